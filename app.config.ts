@@ -1,0 +1,72 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment and are never committed with real values.
+// A development build may talk plain http to a loopback address; a release build only https.
+const variant = process.env.APP_VARIANT === 'production' ? 'production' : 'development';
+const DEV_API_ORIGIN = 'http://127.0.0.1:8787';
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]', '10.0.2.2'];
+
+export function checkApiOrigin(origin: string, buildVariant: string): string {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    throw new Error(`CATALOGUE_API_ORIGIN is not a URL: ${origin}`);
+  }
+  if (url.protocol === 'https:') return url.origin;
+  if (
+    url.protocol === 'http:' &&
+    buildVariant !== 'production' &&
+    LOOPBACK_HOSTS.includes(url.hostname)
+  ) {
+    return url.origin;
+  }
+  throw new Error(
+    buildVariant === 'production'
+      ? 'A release build needs an https CATALOGUE_API_ORIGIN'
+      : 'CATALOGUE_API_ORIGIN must be https, or http on a loopback address',
+  );
+}
+
+const apiOrigin = checkApiOrigin(process.env.CATALOGUE_API_ORIGIN ?? DEV_API_ORIGIN, variant);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zerith Craft',
+  slug: 'zerith-catalogue',
+  version: '1.4.2',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
+  assetBundlePatterns: ['**/*'],
+  android: {
+    package: 'com.vask.zerith',
+    versionCode: 57,
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    ...(process.env.GOOGLE_SERVICES_FILE
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
+      : {}),
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: [
+    ['./plugins/with-network-security', { variant, apiOrigin }],
+    './plugins/with-minecraft-visibility',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', resizeMode: 'cover', backgroundColor: '#1E2A44' },
+    ],
+  ],
+  extra: {
+    variant,
+    apiOrigin,
+    // Read by the analytics adapter; empty means analytics stays disabled.
+    metricaApiKey: process.env.METRICA_API_KEY ?? '',
+  },
+});

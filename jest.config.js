@@ -1,0 +1,71 @@
+// Three projects: the Android variant (RNTL), the web variant (react-dom testing library)
+// and plain Node for the local catalogue API and the scripts.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'mobx',
+  'mobx-react-lite',
+  'i18next',
+  'react-i18next',
+  'fflate',
+  'axios',
+  'zod',
+  'mime',
+  'nitro-core',
+  '@shopify/flash-list',
+  '@notifee',
+  '@appmetrica',
+  '@native-html',
+  '@jsamr',
+  '@callstack',
+  'react-native-.*',
+];
+const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+function platformProject(platform, setupFile, testMatch) {
+  const preset = require(`jest-expo/${platform}/jest-preset`);
+  const { watchPlugins: _watchPlugins, ...rest } = preset;
+  return {
+    ...rest,
+    displayName: platform,
+    transformIgnorePatterns,
+    moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
+    setupFiles: [...(preset.setupFiles ?? []), setupFile],
+    testMatch,
+  };
+}
+
+module.exports = {
+  projects: [
+    platformProject('android', '<rootDir>/jest/setup.android.js', [
+      '<rootDir>/src/**/*.test.ts',
+      '<rootDir>/src/**/*.test.tsx',
+      '<rootDir>/src/**/*.test.android.ts',
+      '<rootDir>/src/**/*.test.android.tsx',
+    ]),
+    platformProject('web', '<rootDir>/jest/setup.web.js', [
+      '<rootDir>/src/**/*.test.web.ts',
+      '<rootDir>/src/**/*.test.web.tsx',
+    ]),
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] },
+        ],
+      },
+      transformIgnorePatterns,
+      moduleNameMapper,
+      testMatch: ['<rootDir>/local-api/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,122 @@
+import { Controller } from './controller';
+import { registry } from './registry';
+
+abstract class Service {
+  abstract name(): string;
+}
+class First extends Service {
+  name() {
+    return 'first';
+  }
+}
+class Second extends Service {
+  name() {
+    return 'second';
+  }
+}
+
+class Probe extends Controller {
+  events: string[] = [];
+  onInit() {
+    super.onInit();
+    this.events.push('init');
+  }
+  onReady() {
+    this.events.push('ready');
+  }
+  onClose() {
+    this.events.push('close');
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  registry.reset();
+  jest.useRealTimers();
+});
+
+describe('registry', () => {
+  test('keeps the first instance of a key, by abstract token and tag', () => {
+    registry.put(Service, new First(), { permanent: true });
+    registry.put(Service, new Second(), { permanent: true });
+    registry.put(Service, new Second(), { tag: 'b' });
+    expect(registry.find(Service).name()).toBe('first');
+    expect(registry.find(Service, 'b').name()).toBe('second');
+  });
+
+  test('lazy builds on first lookup; renewable builds again after removal', () => {
+    let built = 0;
+    registry.lazyPut(Service, () => (built++, new First()), { renewable: true });
+    expect(built).toBe(0);
+    const a = registry.find(Service);
+    expect(registry.find(Service)).toBe(a);
+    expect(registry.delete(Service)).toBe(true);
+    expect(registry.find(Service)).not.toBe(a);
+    expect(built).toBe(2);
+  });
+
+  test('plain lazy entries are gone after removal', () => {
+    registry.lazyPut(Service, () => new First());
+    registry.find(Service);
+    registry.delete(Service);
+    expect(registry.isRegistered(Service)).toBe(false);
+    expect(() => registry.find(Service)).toThrow('Service is not registered');
+  });
+
+  test('factory makes a new instance per lookup', () => {
+    registry.factory(Service, () => new First());
+    expect(registry.find(Service)).not.toBe(registry.find(Service));
+  });
+
+  test('permanent entries survive a normal delete but not a forced one', () => {
+    registry.put(Service, new First(), { permanent: true });
+    expect(registry.delete(Service)).toBe(false);
+    expect(registry.isRegistered(Service)).toBe(true);
+    expect(registry.delete(Service, { force: true })).toBe(true);
+    expect(registry.isRegistered(Service)).toBe(false);
+  });
+
+  test('a route scope removes what it registered, never permanent entries', () => {
+    registry.inScope('route-1', () => {
+      registry.put(Service, new First(), { tag: 'scoped' });
+      registry.put(Service, new Second(), { tag: 'kept', permanent: true });
+      registry.lazyPut(Probe, () => new Probe());
+    });
+    const probe = registry.find(Probe);
+    registry.removeScope('route-1');
+    expect(registry.isRegistered(Service, 'scoped')).toBe(false);
+    expect(registry.isRegistered(Service, 'kept')).toBe(true);
+    expect(registry.isRegistered(Probe)).toBe(false);
+    expect(probe.events).toContain('close');
+  });
+
+  test('putAsync awaits the builder and keeps the first instance', async () => {
+    const first = await registry.putAsync(Service, async () => new First(), { permanent: true });
+    const again = await registry.putAsync(Service, async () => new Second(), { permanent: true });
+    expect(again).toBe(first);
+  });
+});
+
+describe('controller lifecycle', () => {
+  test('init at creation, ready after a frame, close at removal; own() disposes', () => {
+    const disposed = jest.fn();
+    registry.lazyPut(Probe, () => new Probe());
+    const probe = registry.find(Probe);
+    probe.own(disposed);
+    expect(probe.events).toEqual(['init']);
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    expect(probe.events).toEqual(['init', 'ready']);
+    registry.delete(Probe);
+    expect(probe.events).toEqual(['init', 'ready', 'close']);
+    expect(disposed).toHaveBeenCalledTimes(1);
+  });
+
+  test('a controller removed before its first frame never becomes ready', () => {
+    registry.lazyPut(Probe, () => new Probe());
+    const probe = registry.find(Probe);
+    registry.delete(Probe);
+    jest.runAllTimers();
+    expect(probe.events).toEqual(['init', 'close']);
+  });
+});

@@ -1,0 +1,52 @@
+// Translations on i18next with flat keys ("installer.status.none" is one whole key).
+// Without an interface locale a key shows itself; a missing key falls back to English and,
+// missing there too, shows itself.
+import { createInstance, type i18n } from 'i18next';
+import { rx } from './rx';
+import type { Locale } from '@/core/locale';
+import { canonicalLanguageCode } from '@/core/locale';
+
+const FALLBACK = 'en';
+
+const engine: i18n = createInstance();
+void engine.init({
+  resources: {},
+  fallbackLng: FALLBACK,
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  returnEmptyString: true,
+  initAsync: false,
+});
+
+const interfaceLocale = rx<Locale | undefined>(
+  undefined,
+  (a, b) => a?.languageCode === b?.languageCode,
+);
+
+export function addTranslations(tables: Record<string, Record<string, string>>): void {
+  for (const [code, table] of Object.entries(tables)) {
+    engine.addResourceBundle(canonicalLanguageCode(code), 'translation', table, true, true);
+  }
+}
+
+export function setInterfaceLocale(locale: Locale | undefined): void {
+  interfaceLocale.value = locale;
+  if (locale) void engine.changeLanguage(canonicalLanguageCode(locale.languageCode));
+}
+
+/** The interface locale; reading it in a view re-renders the view when it changes. */
+export function getInterfaceLocale(): Locale | undefined {
+  return interfaceLocale.value;
+}
+
+export function tr(key: string): string {
+  const locale = interfaceLocale.value;
+  if (!locale) return key;
+  const text = engine.t(key, {
+    lng: canonicalLanguageCode(locale.languageCode),
+    defaultValue: key,
+  });
+  return typeof text === 'string' ? text : key;
+}
