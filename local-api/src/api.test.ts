@@ -156,7 +156,9 @@ describe('categories, paging and search', () => {
     expect(json.tags.length).toBeGreaterThanOrEqual(3);
     [...json.types, ...json.tags].forEach(expectCategory);
     for (const list of [json.types, json.tags]) {
-      expect(list.some((cat: { gamesTop: unknown[] }) => cat.gamesTop.length === 0)).toBe(true);
+      const sizes: number[] = list.map((cat: { gamesTop: unknown[] }) => cat.gamesTop.length);
+      expect(sizes).toContain(0);
+      for (const size of sizes.filter((n) => n > 0)) expect(size >= 10 && size <= 15).toBe(true);
     }
     const self = await c.get(new URL(json.types[0]._links.self.href).pathname);
     expect(self.json.id).toBe(json.types[0].id);

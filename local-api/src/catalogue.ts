@@ -145,10 +145,10 @@ function drawTitle(r: Rng, type: ItemType): string {
       return `${pick(r, w.textureStyles)} ${pick(r, w.textureKinds)}${r() < 0.3 ? ' x32' : ''}`;
     case 'skins':
       return `${pick(r, w.skinPeople)} ${pick(r, w.skinLooks)}`;
-    case 'seeds':
-      return r() < 0.6
-        ? `${pick(r, w.seedFeatures)} Seed`
-        : `${pick(r, w.seedFeatures)} and ${pick(r, w.seedFeatures)}`;
+    case 'seeds': {
+      const [first, second] = shuffle(r, w.seedFeatures);
+      return r() < 0.6 ? `${first} Seed` : `${first} and ${second}`;
+    }
   }
 }
 
