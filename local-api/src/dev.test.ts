@@ -197,13 +197,16 @@ describe('analytics, push and CORS', () => {
     };
     const sent = await c.post('/dev/push', message);
     expect(sent.json.delivered).toBe(2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const received = events
-      .join('')
-      .split('\n\n')
-      .filter((block) => block.startsWith('event: message'))
-      .map((block) => JSON.parse(block.split('\ndata: ')[1]));
-    expect(received).toEqual([1, 2].map(() => ({ ...message, messageId: sent.json.messageId })));
+    const messages = () =>
+      events
+        .join('')
+        .split('\n\n')
+        .filter((block) => block.startsWith('event: message'))
+        .map((block) => JSON.parse(block.split('\ndata: ')[1]));
+    for (let wait = 0; messages().length < 2 && wait < 40; wait++) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    expect(messages()).toEqual([1, 2].map(() => ({ ...message, messageId: sent.json.messageId })));
     streams.forEach((req) => req.destroy());
   });
 
