@@ -16,7 +16,8 @@ export interface DevDeps {
   origin: () => string;
 }
 
-const analyticsKinds = ['event', 'error', 'revenue'];
+// What the web build reports: SDK activation, events, errors, ad revenue and review requests.
+const analyticsKinds = ['activate', 'event', 'error', 'revenue', 'review'];
 
 function analyticsRecords(body: unknown): JsonObject[] {
   const records = Array.isArray(body) ? body : [body];
