@@ -13,3 +13,5 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: () => ({}) },
 }));
+// The framework's debug log is off in tests, as in release runs.
+require('../src/framework/log').setFrameworkLogEnabled(false);

@@ -26,3 +26,5 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   useFonts: () => [true, null],
 }));
+// The framework's debug log is off in tests, as in release runs.
+require('../src/framework/log').setFrameworkLogEnabled(false);

@@ -1,22 +1,23 @@
 // Named containers kept in memory and written to the device as a whole. Reads are served from
 // memory; device writes (saves and erases) of one container run one after another, in order.
-import { platform } from '@/platform';
+import { platform, type KeyValueDiskPort } from '@/platform';
 
 export class KeyValueContainer {
   private values: Record<string, unknown> = {};
   private loading?: Promise<void>;
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    private readonly disk: KeyValueDiskPort,
+  ) {}
 
   /** Loads the device copy once; later calls return the same promise. */
   load(): Promise<void> {
-    this.loading ??= platform()
-      .keyValue.load(this.name)
-      .then((values) => {
-        // Values written before the load finished win over the device copy.
-        this.values = { ...values, ...this.values };
-      });
+    this.loading ??= this.disk.load(this.name).then((values) => {
+      // Values written before the load finished win over the device copy.
+      this.values = { ...values, ...this.values };
+    });
     return this.loading;
   }
 
@@ -45,11 +46,11 @@ export class KeyValueContainer {
 
   erase(): Promise<void> {
     this.values = {};
-    return this.enqueue(() => platform().keyValue.erase(this.name));
+    return this.enqueue(() => this.disk.erase(this.name));
   }
 
   private save(): Promise<void> {
-    return this.enqueue(() => platform().keyValue.save(this.name, { ...this.values }));
+    return this.enqueue(() => this.disk.save(this.name, { ...this.values }));
   }
 
   private enqueue(job: () => Promise<void>): Promise<void> {
@@ -66,7 +67,7 @@ export const DEFAULT_CONTAINER = 'default';
 export function keyValueContainer(name: string = DEFAULT_CONTAINER): KeyValueContainer {
   let container = containers.get(name);
   if (!container) {
-    container = new KeyValueContainer(name);
+    container = new KeyValueContainer(name, platform().keyValue);
     containers.set(name, container);
   }
   return container;

@@ -1,0 +1,6 @@
+// Android has no address bar: nothing to follow, and no address to land on.
+export function showAddress(_fullName: string): void {}
+
+export function takeInitialLink(): string | undefined {
+  return undefined;
+}
