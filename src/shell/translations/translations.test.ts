@@ -1,0 +1,188 @@
+import { LANGUAGES_IN_ORDER, LanguagesEnum } from '@/core/language';
+import { locale } from '@/core/locale';
+import { addTranslations, setInterfaceLocale, tr } from '@/framework/translations';
+import { AppTranslations } from '.';
+
+const tables = new AppTranslations().translationKeys();
+const english = tables.en;
+const englishKeys = Object.keys(english);
+const languages = Object.keys(tables);
+const otherLanguages = languages.filter((code) => code !== 'en');
+
+// Every member of the installer's status enumeration; the row shows the translation of
+// "installer.status." + member name.
+const installerStatuses = [
+  'none',
+  'startDownload',
+  'errorDownload',
+  'progressDownload',
+  'endDownload',
+  'endInstall',
+  'errorInstall',
+  'noneMinecraft',
+  'tryOpenMinecraft',
+  'errorOpenMinecraft',
+  'checkStoragePermission',
+  'storagePermissionError',
+  'storagePermissionErrorPermanently',
+  'needUserGold',
+  'errorOnCreateTmpDir',
+];
+const untranslatedStatus = 'errorOnCreateTmpDir';
+
+function expectedKeys(code: string): string[] {
+  return code === 'ar'
+    ? englishKeys.filter((key) => key !== 'how_install_skin_title3')
+    : englishKeys;
+}
+
+describe('AppTranslations.translationKeys', () => {
+  test('names the twelve languages in the provider order', () => {
+    expect(languages).toEqual([
+      'ru',
+      'en',
+      'ar',
+      'de',
+      'es',
+      'fr',
+      'hi',
+      'id',
+      'it',
+      'ja',
+      'ko',
+      'pt',
+    ]);
+    expect([...languages].sort()).toEqual([...LANGUAGES_IN_ORDER].sort());
+  });
+
+  test('builds a new map, tables included, on every call', () => {
+    const provider = new AppTranslations();
+    const first = provider.translationKeys();
+    const second = provider.translationKeys();
+    expect(second).not.toBe(first);
+    expect(second).toEqual(first);
+
+    first.en.install = 'changed';
+    delete first.ru.install;
+    first.xx = {};
+    const third = provider.translationKeys();
+    expect(third.en.install).toBe('Install');
+    expect(third.ru.install).toBe(second.ru.install);
+    expect(third).not.toHaveProperty('xx');
+  });
+});
+
+describe('translation tables', () => {
+  test('English holds the 116 keys', () => {
+    expect(englishKeys).toHaveLength(116);
+  });
+
+  test.each(languages)(
+    '%s holds exactly the English keys (Arabic without the third guide title)',
+    (code) => {
+      expect(Object.keys(tables[code]).sort()).toEqual(expectedKeys(code).sort());
+    },
+  );
+
+  test.each(languages)('%s has no empty text', (code) => {
+    const empty = Object.entries(tables[code]).filter(([, text]) => text.trim() === '');
+    expect(empty).toEqual([]);
+  });
+
+  test.each(languages)(
+    '%s keeps one leading blank in the installs word appended to a count',
+    (code) => {
+      expect(tables[code].install_count_word).toMatch(/^ \S/);
+    },
+  );
+
+  test.each(languages)(
+    '%s has a text for every installer status but errorOnCreateTmpDir',
+    (code) => {
+      const table = tables[code];
+      for (const status of installerStatuses) {
+        const key = `installer.status.${status}`;
+        if (status === untranslatedStatus) expect(table).not.toHaveProperty([key]);
+        else expect(table).toHaveProperty([key]);
+      }
+    },
+  );
+
+  test.each(languages)('%s names each of the twelve languages, all differently', (code) => {
+    const table = tables[code];
+    const names = Object.values(LanguagesEnum).map((language) => table[`language_${language}`]);
+    expect(names.every((name) => typeof name === 'string')).toBe(true);
+    expect(new Set(names).size).toBe(names.length);
+    expect(table.language_it).not.toBe(table.language_id);
+  });
+
+  // Keys are snake_case or dotted identifiers; a text equal to one is a key left in place of its
+  // translation, unless the system's English text of that key is the key itself.
+  test.each(languages)('%s has no key standing as a text', (code) => {
+    const keys = new Set(Object.keys(tables[code]));
+    const leftovers = Object.entries(tables[code]).filter(
+      ([, text]) => keys.has(text) && english[text] !== text,
+    );
+    expect(leftovers).toEqual([]);
+  });
+
+  test.each(otherLanguages)('%s translates every sentence of three words or more', (code) => {
+    const copied = Object.entries(tables[code]).filter(
+      ([key, text]) => text.trim().split(/\s+/).length >= 3 && text === english[key],
+    );
+    expect(copied).toEqual([]);
+  });
+
+  test.each(otherLanguages)(
+    '%s quotes the Minecraft button by its own label in the skin guide',
+    (code) => {
+      const table = tables[code];
+      expect(table.how_install_skin_text2).toContain(table.install_on_minecraft);
+      expect(table.how_install_skin_text3).toContain(table.install_on_minecraft);
+    },
+  );
+
+  test.each(otherLanguages)('%s keeps Minecraft and © untouched', (code) => {
+    const table = tables[code];
+    for (const key of expectedKeys(code)) {
+      for (const mark of ['Minecraft', '©']) {
+        if (english[key].includes(mark))
+          expect([key, table[key]]).toEqual([key, expect.stringContaining(mark)]);
+      }
+    }
+  });
+
+  test('Russian holds the five settings keys in its own order', () => {
+    const keys = Object.keys(tables.ru);
+    const start = keys.indexOf('about') + 1;
+    expect(keys.slice(start, start + 6)).toEqual([
+      'clear_cache',
+      'view_games_count',
+      'last_search_count',
+      'settings',
+      'open_settings',
+      'clear_cache_success',
+    ]);
+  });
+});
+
+describe('texts through the translate operation', () => {
+  beforeAll(() => addTranslations(new AppTranslations().translationKeys()));
+  afterAll(() => setInterfaceLocale(undefined));
+
+  test('Arabic shows the English third guide title and its own language names', () => {
+    setInterfaceLocale(locale('ar'));
+    expect(tr('how_install_skin_title3')).toBe('Open Minecraft ©');
+    expect(tr('language_it')).toBe(tables.ar.language_it);
+    expect(tr('install')).toBe(tables.ar.install);
+  });
+
+  test.each(languages)('in %s the tmp-dir status shows its key', (code) => {
+    setInterfaceLocale(locale(code));
+    const key = `installer.status.${untranslatedStatus}`;
+    expect(tr(key)).toBe(key);
+    expect(tr('installer.status.errorDownload')).toBe(
+      tables[code]['installer.status.errorDownload'],
+    );
+  });
+});
