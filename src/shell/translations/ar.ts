@@ -21,7 +21,7 @@ export const ar: Record<string, string> = {
   size_kb: 'ك.ب',
   size_mb: 'م.ب',
   download_thousand: ' ألف',
-  download_billion: ' مليار',
+  download_billion: ' مليون',
   maps: 'خرائط',
   addons: 'إضافات',
   buildings: 'مبانٍ',

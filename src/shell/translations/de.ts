@@ -20,7 +20,7 @@ export const de: Record<string, string> = {
   size_kb: 'KB',
   size_mb: 'MB',
   download_thousand: ' Tsd.',
-  download_billion: ' Mrd.',
+  download_billion: ' Mio.',
   maps: 'Karten',
   addons: 'Add-ons',
   buildings: 'Bauwerke',

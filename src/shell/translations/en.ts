@@ -20,7 +20,7 @@ export const en: Record<string, string> = {
   size_kb: 'Kb',
   size_mb: 'Mb',
   download_thousand: 'K',
-  download_billion: 'B',
+  download_billion: 'M',
   maps: 'Maps',
   addons: 'Addons',
   buildings: 'Buildings',

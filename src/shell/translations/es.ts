@@ -20,7 +20,7 @@ export const es: Record<string, string> = {
   size_kb: 'KB',
   size_mb: 'MB',
   download_thousand: ' mil',
-  download_billion: ' mil M',
+  download_billion: ' mill.',
   maps: 'Mapas',
   addons: 'Addons',
   buildings: 'Construcciones',

@@ -21,7 +21,7 @@ export const fr: Record<string, string> = {
   size_kb: 'Ko',
   size_mb: 'Mo',
   download_thousand: ' k',
-  download_billion: ' Md',
+  download_billion: ' M',
   maps: 'Cartes',
   addons: 'Add-ons',
   buildings: 'Constructions',

@@ -20,7 +20,7 @@ export const hi: Record<string, string> = {
   size_kb: 'KB',
   size_mb: 'MB',
   download_thousand: ' हज़ार',
-  download_billion: ' अरब',
+  download_billion: ' मिलियन',
   maps: 'मैप',
   addons: 'ऐडऑन',
   buildings: 'इमारतें',

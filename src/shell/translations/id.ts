@@ -20,7 +20,7 @@ export const id: Record<string, string> = {
   size_kb: 'KB',
   size_mb: 'MB',
   download_thousand: ' rb',
-  download_billion: ' M',
+  download_billion: ' jt',
   maps: 'Peta',
   addons: 'Addon',
   buildings: 'Bangunan',

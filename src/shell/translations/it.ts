@@ -20,7 +20,7 @@ export const it: Record<string, string> = {
   size_kb: 'KB',
   size_mb: 'MB',
   download_thousand: ' mila',
-  download_billion: ' Mld',
+  download_billion: ' Mln',
   maps: 'Mappe',
   addons: 'Addon',
   buildings: 'Costruzioni',

@@ -20,7 +20,7 @@ export const ja: Record<string, string> = {
   size_kb: 'KB',
   size_mb: 'MB',
   download_thousand: 'K',
-  download_billion: 'B',
+  download_billion: 'M',
   maps: 'マップ',
   addons: 'アドオン',
   buildings: '建築物',

@@ -20,7 +20,7 @@ export const ko: Record<string, string> = {
   size_kb: 'KB',
   size_mb: 'MB',
   download_thousand: 'K',
-  download_billion: 'B',
+  download_billion: 'M',
   maps: '맵',
   addons: '애드온',
   buildings: '건축물',

@@ -20,7 +20,7 @@ export const pt: Record<string, string> = {
   size_kb: 'KB',
   size_mb: 'MB',
   download_thousand: ' mil',
-  download_billion: ' bi',
+  download_billion: ' mi',
   maps: 'Mapas',
   addons: 'Addons',
   buildings: 'Construções',

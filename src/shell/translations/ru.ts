@@ -20,7 +20,7 @@ export const ru: Record<string, string> = {
   size_kb: 'КБ',
   size_mb: 'МБ',
   download_thousand: ' тыс.',
-  download_billion: ' млрд',
+  download_billion: ' млн',
   maps: 'Карты',
   addons: 'Аддоны',
   buildings: 'Постройки',
