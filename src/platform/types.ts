@@ -67,7 +67,9 @@ export interface ConnectivityPort {
 export interface AnalyticsActivation {
   apiKey: string;
   logs: boolean;
+  /** Native crash reporting (the SDK's own crash handler for native code). */
   crashReporting: boolean;
+  /** Automatic session tracking. */
   sessionTracking: boolean;
 }
 
@@ -96,7 +98,10 @@ export interface AnalyticsSdkPort {
   reportEvent(name: string, parametersJson: string | null): void;
   reportError(message: string, description: AnalyticsErrorDescription): void;
   reportAdRevenue(record: AdRevenueRecord): void;
-  /** Installs the toolkit's handler of framework errors, replacing the previous one. */
+  /**
+   * Installs the toolkit's handler of framework errors, replacing the one installed before
+   * through this port. The platform's own handling (logging, a fatal crash) still follows it.
+   */
   setFrameworkErrorHandler(handler: FrameworkErrorHandler): void;
 }
 
@@ -105,6 +110,10 @@ export interface AssetsPort {
   readMainRequest(): Promise<string>;
 }
 
+/**
+ * The native splash screen. Either call may reject; the splash is cosmetic, so no caller should
+ * stop on it.
+ */
 export interface SplashPort {
   hold(): Promise<void>;
   release(): Promise<void>;

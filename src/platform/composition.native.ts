@@ -1,0 +1,37 @@
+// The Android platform: each port over its library. The order does not matter here: no adapter
+// needs another, and none calls its SDK before a port is used. Reading the settings first makes
+// a build without an API origin fail at once, before anything else is built.
+import { createAnalytics } from './analytics.native';
+import { createAssets } from './assets';
+import { createConnectivity } from './connectivity.native';
+import { createDevice } from './device.native';
+import { createHttp } from './http.native';
+import { setPlatformComposer } from './index';
+import { createKeyValueDisk } from './key-value.native';
+import { createLocale } from './locale.native';
+import { createMinecraft } from './minecraft.native';
+import { createPackageInfo } from './package-info.native';
+import { createReview } from './review.native';
+import { readBuildSettings } from './settings.native';
+import { createSplash } from './splash';
+import type { Platform } from './types';
+
+export function composePlatform(): Platform {
+  const settings = readBuildSettings();
+  return {
+    settings,
+    packageInfo: createPackageInfo(),
+    device: createDevice(),
+    minecraft: createMinecraft(),
+    keyValue: createKeyValueDisk(),
+    connectivity: createConnectivity(),
+    analytics: createAnalytics(),
+    assets: createAssets(),
+    splash: createSplash(),
+    review: createReview(),
+    locale: createLocale(),
+    http: createHttp(),
+  };
+}
+
+setPlatformComposer(composePlatform);

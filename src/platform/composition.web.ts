@@ -1,0 +1,42 @@
+// The browser platform. Built in this order because:
+// 1. the settings come first: the connectivity probe and the development reports go to their
+//    API origin;
+// 2. one development reporter serves analytics and the review stand-in, so their records reach
+//    the local API in the order they were made;
+// 3. the Minecraft setting reads the page address now, at load.
+import { createAnalytics } from './analytics.web';
+import { createAssets } from './assets';
+import { createConnectivity } from './connectivity.web';
+import { createDevReporter } from './dev-report.web';
+import { createDevice } from './device.web';
+import { createHttp } from './http.web';
+import { setPlatformComposer } from './index';
+import { createKeyValueDisk } from './key-value.web';
+import { createLocale } from './locale.web';
+import { createMinecraft } from './minecraft.web';
+import { createPackageInfo } from './package-info.web';
+import { createReview } from './review.web';
+import { readBuildSettings } from './settings.web';
+import { createSplash } from './splash';
+import type { Platform } from './types';
+
+export function composePlatform(): Platform {
+  const settings = readBuildSettings();
+  const reporter = createDevReporter(settings.apiOrigin);
+  return {
+    settings,
+    packageInfo: createPackageInfo(),
+    device: createDevice(),
+    minecraft: createMinecraft(),
+    keyValue: createKeyValueDisk(),
+    connectivity: createConnectivity(settings),
+    analytics: createAnalytics(reporter),
+    assets: createAssets(),
+    splash: createSplash(),
+    review: createReview(reporter),
+    locale: createLocale(),
+    http: createHttp(),
+  };
+}
+
+setPlatformComposer(composePlatform);
