@@ -1,0 +1,86 @@
+import { render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import type { AdConfig } from '@/catalogue/records';
+import { registry } from '@/framework/registry';
+import { AdManager, BannerPosition } from './ad-manager';
+import { adConfig, applicationSettings, bootAds, type FakeNetworkManager } from './ad-test-support';
+import { buildListNativeSlot, buildMainPageNativeSlot } from './native-slots';
+
+afterEach(() => registry.reset());
+
+async function managerWith(config: Partial<AdConfig>): Promise<FakeNetworkManager> {
+  const { manager } = await bootAds(applicationSettings({ ad: adConfig(config) }));
+  return manager;
+}
+
+/** The keys of the ads that a list of `rows` cards places after themselves. */
+function listSlotKeys(
+  manager: FakeNetworkManager,
+  rows: number,
+  nativeEnabled?: boolean,
+  position = BannerPosition.shortItemV2Widget,
+): (string | undefined)[] {
+  for (let index = 0; index < rows; index++) {
+    buildListNativeSlot({ index, position, nativeEnabled });
+  }
+  return manager.nativeCalls.map((call) => call.key);
+}
+
+describe('buildListNativeSlot', () => {
+  test('7 rows with countNative 3: ads after the rows 2 and 5, with their placement', async () => {
+    const manager = await managerWith({ enable_native_list: true, count_native: 3 });
+    expect(listSlotKeys(manager, 7)).toEqual(['2', '5']);
+    expect(manager.nativeCalls.map((call) => call.position)).toEqual([
+      BannerPosition.shortItemV2Widget,
+      BannerPosition.shortItemV2Widget,
+    ]);
+  });
+
+  test.each([
+    ['the card switch off beats the list switch on', true, false, []],
+    ['the card switch on beats the list switch off', false, true, ['2', '5']],
+    ['no card switch: the list switch off decides', false, undefined, []],
+  ])('%s', async (_name, list, own, keys) => {
+    const manager = await managerWith({ enable_native_list: list, count_native: 3 });
+    expect(listSlotKeys(manager, 7, own, BannerPosition.similarGames)).toEqual(keys);
+  });
+
+  test.each([0, -3])('a countNative of %i gives no slot', async (count) => {
+    const manager = await managerWith({ enable_native_list: true, count_native: count });
+    expect(listSlotKeys(manager, 7)).toEqual([]);
+  });
+
+  test('the slot is the element the manager gives, else an empty box', async () => {
+    await managerWith({ enable_native_list: true, count_native: 2 });
+    render(
+      <View>
+        {buildListNativeSlot({ index: 0, position: BannerPosition.favoritesPage })}
+        {buildListNativeSlot({ index: 1, position: BannerPosition.favoritesPage })}
+      </View>,
+    );
+    expect(screen.getAllByTestId('native-favoritesPage')).toHaveLength(1);
+  });
+
+  test('no manager registered: an empty slot, not a crash', () => {
+    expect(registry.isRegistered(AdManager)).toBe(false);
+    render(
+      buildListNativeSlot({
+        index: 2,
+        position: BannerPosition.shortItemV2Widget,
+        nativeEnabled: true,
+      }),
+    );
+    expect(screen.queryByTestId('native-shortItemV2Widget')).toBeNull();
+  });
+});
+
+describe('buildMainPageNativeSlot', () => {
+  test.each([
+    [true, [{ position: BannerPosition.mainPage, key: '4' }]],
+    [false, []],
+  ])('adAfter %s', async (adAfter, calls) => {
+    const manager = await managerWith({});
+    buildMainPageNativeSlot({ adAfter, index: 4 });
+    expect(manager.nativeCalls).toEqual(calls);
+  });
+});
