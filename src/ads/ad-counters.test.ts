@@ -94,3 +94,10 @@ test('a failing disk write is neither thrown nor left unhandled', async () => {
     process.off('unhandledRejection', unhandled);
   }
 });
+
+test('a damaged counter reads as its default instead of failing the gate', () => {
+  store.writeValueNoWait(CacheKeysEnum.countInter, 'three');
+  store.writeValueNoWait(CacheKeysEnum.factorReview, 2.5);
+  expect(readCountInter(store)).toBe(0);
+  expect(readFactorReview(store)).toBe(1);
+});

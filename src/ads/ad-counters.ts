@@ -10,8 +10,13 @@ import {
 
 const DEFAULT_FACTOR_REVIEW = 1;
 
+// A damaged counter reads as its default: a gate must never fail and hold back the user's action.
 function readCounter(store: KeyStoreService, key: CacheKeysEnum, fallback = 0): number {
-  return store.readInt(key) ?? fallback;
+  try {
+    return store.readInt(key) ?? fallback;
+  } catch {
+    return fallback;
+  }
 }
 
 function writeCounter(store: KeyStoreService, key: CacheKeysEnum, value: number): void {
