@@ -77,7 +77,7 @@ describe('fake platform', () => {
     const hangUp = new AxiosError('socket hang up', 'ECONNRESET', config, {});
     const refused = new AxiosError('connect ECONNREFUSED 127.0.0.1:1', 'ECONNREFUSED', config, {});
     const timeout = new AxiosError('timeout of 10ms exceeded', 'ECONNABORTED', config, {});
-    expect(http.adapter).toBe('http');
+    expect(typeof http.adapter).toBe('function');
     expect(
       [hangUp, refused, timeout, new Error('socket hang up')].map(http.isHeaderlessClose),
     ).toEqual([true, false, false, false]);

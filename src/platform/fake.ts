@@ -5,7 +5,7 @@
 //   setPlatform(fake);
 //   fake.connectivity.emit('none');
 //   expect(fake.analytics.events).toEqual([...]);
-import { isAxiosError } from 'axios';
+import { isAxiosError, type AxiosAdapter } from 'axios';
 import type {
   AdRevenueRecord,
   AnalyticsActivation,
@@ -213,6 +213,16 @@ export class FakeLocale implements LocalePort {
   }
 }
 
+/**
+ * axios's Node transport. Under the Jest android preset `axios` resolves to its browser build,
+ * which has no 'http' adapter, so the Node build's own is handed over.
+ */
+function nodeHttpAdapter(): AxiosAdapter {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
+  return nodeAxios.getAdapter('http');
+}
+
 /** Under Node, axios reports a socket closed before any header as ECONNRESET ("socket hang up"). */
 export function isNodeHeaderlessClose(error: unknown): boolean {
   return isAxiosError(error) && !error.response && error.code === 'ECONNRESET';
@@ -253,7 +263,7 @@ export const FAKE_PACKAGE_INFO: PackageInfo = {
 };
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
-  const http: HttpPort = { adapter: 'http', isHeaderlessClose: isNodeHeaderlessClose };
+  const http: HttpPort = { adapter: nodeHttpAdapter(), isHeaderlessClose: isNodeHeaderlessClose };
   return {
     settings: {
       variant: 'development',

@@ -1,3 +1,5 @@
+import type { AxiosAdapter } from 'axios';
+
 // The ports: what the system expects of each platform interface. Adapters live beside them
 // (*.native.ts for Android, *.web.ts for the browser) and fakes in fake.ts for tests.
 
@@ -139,7 +141,7 @@ export interface BuildSettings {
 
 export interface HttpPort {
   /** The transport that axios uses here ('xhr' in apps and browsers, 'http' under Node). */
-  adapter: 'xhr' | 'http' | 'fetch';
+  adapter: 'xhr' | 'http' | 'fetch' | AxiosAdapter;
   /** The request was sent and the connection closed before any answer header arrived. */
   isHeaderlessClose(error: unknown): boolean;
 }
