@@ -4,3 +4,5 @@ export function showAddress(_fullName: string): void {}
 export function takeInitialLink(): string | undefined {
   return undefined;
 }
+
+export function showStack(_names: string[]): void {}

@@ -21,3 +21,8 @@ export function takeInitialLink(): string | undefined {
   initialLink = undefined;
   return link;
 }
+
+/** The route names of the stack, bottom first, on the page's root element (read by tests). */
+export function showStack(names: string[]): void {
+  if (typeof document !== 'undefined') document.documentElement.dataset.routes = names.join(' ');
+}

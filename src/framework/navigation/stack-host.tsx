@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { registry } from '../registry';
-import { showAddress } from './address';
+import { showAddress, showStack } from './address';
 import { installSystemBack } from './back-action';
 import { initialParams, navigation, navigationRef, type StackParams } from './navigator';
 import { splitFullName, type RouteEntry, type RouteInfo, type Transition } from './route';
@@ -79,6 +79,8 @@ export function StackHost({ initialRoute, theme }: StackHostProps): ReactElement
     navigation.syncCurrent();
     const fullName = navigation.currentFullName();
     if (fullName) showAddress(fullName);
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    showStack(state?.routes.map((route) => route.name) ?? []);
   };
   return (
     <NavigationContainer
