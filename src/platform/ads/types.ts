@@ -13,6 +13,7 @@ export interface GoogleInitStatus {
 }
 
 export interface GoogleAdError {
+  /** The SDK's numeric code (0 internal error, 3 no fill, ...); -1 when it gives none. */
   code: number;
   message: string;
 }
@@ -88,8 +89,12 @@ export interface GoogleAdsPort {
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
 
 export interface ConsentPort {
-  /** The consent form step for production use (not a test device): true when it succeeded. */
+  /**
+   * The consent form step for production use (not a test device): true when it succeeded.
+   * Rejects when the dialog fails.
+   */
   runFormStep(): Promise<boolean>;
+  /** Rejects when the status cannot be read. */
   status(): Promise<ConsentStatus>;
 }
 
@@ -147,7 +152,7 @@ export interface AppLovinPort {
   setPrivacyPolicyUrl(url: string): void;
   setHasUserConsent(consent: boolean): void;
   isInitialized(): Promise<boolean>;
-  /** The SDK's configuration, or null when it gives none. */
+  /** The SDK's configuration, or null when it gives none. An empty key: the build's own key. */
   initialize(sdkKey: string): Promise<MaxConfiguration | null>;
   setVerboseLogging(enabled: boolean): void;
   isReady(format: MaxFormat, unitId: string): Promise<boolean>;
