@@ -1,5 +1,6 @@
 // Each Playwright worker starts its own local catalogue API and web server on free ports;
 // each test starts from a reset API and fails on any uncaught page error.
+import { resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startLocalApi } from '../local-api/src/server';
 import { startWebServer } from '../scripts/serve-web';
@@ -51,7 +52,12 @@ export const test = base.extend<{ api: DevApi; pageErrors: string[] }, { servers
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const api = await startLocalApi({ port: 0 });
-      const web = await startWebServer({ port: 0, apiOrigin: api.origin });
+      // E2E_DIST lets a run serve its own export instead of dist/.
+      const web = await startWebServer({
+        port: 0,
+        apiOrigin: api.origin,
+        root: process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : undefined,
+      });
       await use({ apiOrigin: api.origin, webOrigin: web.origin });
       await web.close();
       await api.close();

@@ -6,7 +6,10 @@ export async function startOffline(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const flag = window as unknown as { __offline?: boolean };
     flag.__offline = true;
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !flag.__offline });
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => !flag.__offline,
+    });
   });
 }
 

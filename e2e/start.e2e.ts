@@ -2,18 +2,26 @@ import { expect, test } from './fixtures';
 import { QUIET_ADS, expectRoute, routeStack, setOnline, startOffline } from './helpers';
 
 test.describe('start and error pages', () => {
-  test('offline at start: the start page leads to the error page without any request', async ({ page, api }) => {
+  test('offline at start: the start page leads to the error page without any request', async ({
+    page,
+    api,
+  }) => {
     await startOffline(page);
     await page.goto('/');
     await expect(page.getByTestId('start-page')).toBeVisible();
     await expect(page.getByText('Zerith Craft')).toBeVisible();
     await expectRoute(page, '/error');
-    await expect(page.getByText('Check the Internet connection on your device and restart the application')).toBeVisible();
+    await expect(
+      page.getByText('Check the Internet connection on your device and restart the application'),
+    ).toBeVisible();
     await expect(page.getByTestId('version-line')).toHaveText('1.4.2:57');
     expect(await api.requests()).toEqual([]);
   });
 
-  test('"Restart application" starts again at /start with nothing behind it', async ({ page, api }) => {
+  test('"Restart application" starts again at /start with nothing behind it', async ({
+    page,
+    api,
+  }) => {
     await api.settings(QUIET_ADS);
     await startOffline(page);
     await page.goto('/');
@@ -30,7 +38,13 @@ test.describe('start and error pages', () => {
     await expectRoute(page, '/');
     const settingsCalls = (await api.requests()).filter((r) => r.path === '/v1/application/main');
     expect(settingsCalls).toHaveLength(2);
-    await expect.poll(async () => (await api.analytics()).some((r) => r.kind === 'event' && r.name === 'application_get_cache')).toBe(true);
+    await expect
+      .poll(async () =>
+        (await api.analytics()).some(
+          (r) => r.kind === 'event' && r.name === 'application_get_cache',
+        ),
+      )
+      .toBe(true);
   });
 });
 
@@ -40,7 +54,9 @@ test.describe('themes and languages', () => {
     await startOffline(page);
     await page.goto('/');
     await expectRoute(page, '/error');
-    const background = await page.getByTestId('error-page').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = await page
+      .getByTestId('error-page')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).not.toBe('rgb(255, 255, 255)');
     await page.screenshot({ path: 'test-results/screens/error-dark.png' });
   });

@@ -1,0 +1,33 @@
+// The application's table: the core map with the application's pages put into their routes.
+// Replacing an existing name keeps the core order.
+import type { ReactElement } from 'react';
+import { AllCategoriesPage, CategoryPage } from '@/screens/categories';
+import { HomeBinding, HomePage } from '@/screens/home';
+import { ItemDetailsPage } from '@/screens/item-details';
+import { SearchPage, SearchResultsPage } from '@/screens/search';
+import { put, RouteTable, type RouteMap } from './route-table';
+
+// These pages are single shared instances: their builders hand out the same element.
+const homePage = <HomePage />;
+const allCategoriesPage = <AllCategoriesPage />;
+const categoryPage = <CategoryPage />;
+const itemDetailsPage = <ItemDetailsPage />;
+const searchPage = <SearchPage />;
+
+export class AppRouteTable extends RouteTable {
+  routes(): RouteMap {
+    const map = super.routes();
+    const replace = (name: string, pageBuilder: () => ReactElement) => {
+      const core = map.get(name);
+      if (!core) return;
+      put(map, { ...core, pageBuilder, binding: name === '/' ? new HomeBinding() : core.binding });
+    };
+    replace('/', () => homePage);
+    replace('/all_categories', () => allCategoriesPage);
+    replace('/category', () => categoryPage);
+    replace('/game', () => itemDetailsPage);
+    replace('/search', () => searchPage);
+    replace('/search/word', () => <SearchResultsPage />);
+    return map;
+  }
+}

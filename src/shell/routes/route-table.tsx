@@ -1,0 +1,60 @@
+// The core layer's default routes. Each call builds a new, insertion-ordered map; its order is
+// the order of the root application's page list.
+import type { RouteEntry } from '@/framework/navigation/route';
+import { AllCategoriesBinding, BaseCategoryPage, CoreAllCategoriesPage } from '@/screens/categories';
+import { CoreHomeBinding, CoreHomePage } from '@/screens/home';
+import { CoreItemDetailsPage, ItemDetailsBinding } from '@/screens/item-details';
+import { BaseSearchPage, BaseSearchResultsPage, SearchBinding, VersionItemsPage } from '@/screens/search';
+import { SkinInstallGuidePage, skinGuideSteps } from '@/screens/skin-guide';
+import { ErrorPage } from '../start/error-page';
+import { StartBinding, StartPage } from '../start/start-page';
+import { logged } from './route-log-middleware';
+
+export type RouteMap = Map<string, RouteEntry>;
+
+export function put(map: RouteMap, entry: RouteEntry): void {
+  map.set(entry.name, entry);
+}
+
+export class RouteTable {
+  routes(): RouteMap {
+    const map: RouteMap = new Map();
+    put(map, { name: '/start', pageBuilder: () => <StartPage />, binding: new StartBinding() });
+    put(map, {
+      name: '/',
+      pageBuilder: () => <CoreHomePage />,
+      binding: new CoreHomeBinding(),
+      transition: 'fade',
+      middlewares: logged(),
+    });
+    put(map, { name: '/error', pageBuilder: () => <ErrorPage />, transition: 'native', middlewares: logged() });
+    put(map, {
+      name: '/all_categories',
+      pageBuilder: () => <CoreAllCategoriesPage />,
+      binding: new AllCategoriesBinding(),
+      middlewares: logged(),
+    });
+    put(map, { name: '/category', pageBuilder: () => <BaseCategoryPage />, middlewares: logged() });
+    put(map, {
+      name: '/game',
+      pageBuilder: () => <CoreItemDetailsPage />,
+      binding: new ItemDetailsBinding(),
+      middlewares: logged(),
+    });
+    put(map, {
+      name: '/search',
+      pageBuilder: () => <BaseSearchPage />,
+      binding: new SearchBinding(),
+      middlewares: logged(),
+    });
+    put(map, { name: '/search/word', pageBuilder: () => <BaseSearchResultsPage />, transition: 'rightToLeft' });
+    put(map, { name: '/search/minecraft', pageBuilder: () => <VersionItemsPage /> });
+    put(map, {
+      name: '/game_install/how/skin',
+      pageBuilder: () => <SkinInstallGuidePage steps={skinGuideSteps()} />,
+      transition: 'rightToLeft',
+      middlewares: logged(),
+    });
+    return map;
+  }
+}
