@@ -1,6 +1,7 @@
 // The Android platform: each port over its library. The order does not matter here: no adapter
 // needs another, and none calls its SDK before a port is used. Reading the settings first makes
 // a build without an API origin fail at once, before anything else is built.
+import { createAds } from './ads/ads.native';
 import { createAnalytics } from './analytics.native';
 import { createAssets } from './assets';
 import { createConnectivity } from './connectivity.native';
@@ -31,6 +32,7 @@ export function composePlatform(): Platform {
     review: createReview(),
     locale: createLocale(),
     http: createHttp(),
+    ads: createAds(),
   };
 }
 

@@ -4,6 +4,7 @@
 // 2. one development reporter serves analytics and the review stand-in, so their records reach
 //    the local API in the order they were made;
 // 3. the Minecraft setting reads the page address now, at load.
+import { createAds } from './ads/ads.web';
 import { createAnalytics } from './analytics.web';
 import { createAssets } from './assets';
 import { createConnectivity } from './connectivity.web';
@@ -36,6 +37,7 @@ export function composePlatform(): Platform {
     review: createReview(reporter),
     locale: createLocale(),
     http: createHttp(),
+    ads: createAds(),
   };
 }
 

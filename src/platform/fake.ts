@@ -6,6 +6,7 @@
 //   fake.connectivity.emit('none');
 //   expect(fake.analytics.events).toEqual([...]);
 import { isAxiosError, type AxiosAdapter } from 'axios';
+import { createFakeAds, type FakeAds } from './ads/fake';
 import type {
   AdRevenueRecord,
   AnalyticsActivation,
@@ -219,7 +220,9 @@ export class FakeLocale implements LocalePort {
  */
 function nodeHttpAdapter(): AxiosAdapter {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
+  const nodeAxios = require('axios/dist/node/axios.cjs') as {
+    getAdapter(name: string): AxiosAdapter;
+  };
   return nodeAxios.getAdapter('http');
 }
 
@@ -239,6 +242,7 @@ export interface FakePlatform extends Platform {
   splash: FakeSplash;
   review: FakeReview;
   locale: FakeLocale;
+  ads: FakeAds;
 }
 
 export interface FakePlatformOptions {
@@ -253,6 +257,8 @@ export interface FakePlatformOptions {
   mainRequest?: Answer<string>;
   reviewAvailable?: Answer<boolean>;
   languageTags?: string[];
+  /** The ad SDKs; a fresh createFakeAds() when not given. */
+  ads?: FakeAds;
 }
 
 export const FAKE_PACKAGE_INFO: PackageInfo = {
@@ -287,5 +293,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     review: new FakeReview(options.reviewAvailable ?? true),
     locale: new FakeLocale(options.languageTags ?? ['en-US']),
     http,
+    ads: options.ads ?? createFakeAds(),
   };
 }

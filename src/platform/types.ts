@@ -2,6 +2,7 @@ import type { AxiosAdapter } from 'axios';
 
 // The ports: what the system expects of each platform interface. Adapters live beside them
 // (*.native.ts for Android, *.web.ts for the browser) and fakes in fake.ts for tests.
+import type { AdsPlatform } from './ads/types';
 
 /** A failure reported by the platform itself (a platform exception). */
 export class PlatformError extends Error {
@@ -159,4 +160,5 @@ export interface Platform {
   review: ReviewPort;
   locale: LocalePort;
   http: HttpPort;
+  ads: AdsPlatform;
 }
