@@ -30,6 +30,10 @@ export function checkApiOrigin(origin: string, buildVariant: string): string {
 
 const apiOrigin = checkApiOrigin(process.env.CATALOGUE_API_ORIGIN ?? DEV_API_ORIGIN, variant);
 
+// Ad network ids and keys. The Google plugin writes the application id into the Android manifest
+// (the SDK stops the app at start without one); the AppLovin key travels in `extra`.
+const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zerith Craft',
@@ -62,11 +66,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/images/splash.png', resizeMode: 'cover', backgroundColor: '#1E2A44' },
     ],
+    [
+      'react-native-google-mobile-ads',
+      admobAndroidAppId ? { androidAppId: admobAndroidAppId } : {},
+    ],
   ],
   extra: {
     variant,
     apiOrigin,
     // Read by the analytics adapter; empty means analytics stays disabled.
     metricaApiKey: process.env.METRICA_API_KEY ?? '',
+    // Read by the AppLovin adapter, which initialises the SDK with it: the settings carry no key.
+    applovinSdkKey: process.env.APPLOVIN_SDK_KEY ?? '',
   },
 });
