@@ -56,6 +56,7 @@ export function SolidIcon(props: IconProps): ReactElement {
 export const Icons = {
   search: 0xe8b6,
   settings: 0xe8b8,
+  info: 0xe88e,
   infoOutline: 0xe88f,
   starFull: 0xe838,
   starHalf: 0xe839,
