@@ -1,0 +1,239 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { BannerPosition } from '@/ads/ad-manager';
+import { adConfig, applicationSettings, bootAds, type AdsBoot } from '@/ads/ad-test-support';
+import { left, right, ServerFailure } from '@/catalogue/failure';
+import { GameFillLikeEnum, parseCatalogItem, type CatalogItem } from '@/catalogue/records';
+import { itemJson } from '@/catalogue/test-fixtures';
+import { ToggleLikeUseCase } from '@/catalogue/use-cases';
+import { navigation } from '@/framework/navigation/navigator';
+import { registry } from '@/framework/registry';
+import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { AppUiService } from '../ui/app-ui-service';
+import { UiService } from '../ui/ui-service';
+import { HomeListItemCard, ItemCard } from './item-card';
+import { LIKED_COLOR, NOT_LIKED_COLOR } from './like-button';
+import { visibilityTesting } from './visibility-view';
+
+function item(overrides: Record<string, unknown> = {}): CatalogItem {
+  return parseCatalogItem(itemJson(7, overrides));
+}
+
+class ScriptedToggleLike extends ToggleLikeUseCase {
+  constructor(public answer: (item: CatalogItem) => ReturnType<ToggleLikeUseCase['call']>) {
+    super();
+  }
+  call(target: CatalogItem) {
+    return this.answer(target);
+  }
+}
+
+let ads: AdsBoot;
+
+beforeEach(async () => {
+  resetTestWorld();
+  ads = await bootAds(
+    applicationSettings({ ad: adConfig({ enable_native: true, enable_native_list: true }) }),
+  );
+  registry.put(UiService, new AppUiService(), { permanent: true });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function heartColor(): string {
+  const heart = screen.getByTestId('like-icon', { includeHiddenElements: true });
+  return StyleSheet.flatten(heart.props.style).color as string;
+}
+
+function isLikedShown(): boolean {
+  return screen.getByTestId('like-button').props.accessibilityState.selected;
+}
+
+/** The addresses the pictures on screen load; none while no picture has a source. */
+function pictureSources(): unknown[] {
+  return screen.queryAllByTestId('network-image-picture').flatMap((node) => node.props.source);
+}
+
+describe('the picture gate of a card', () => {
+  it('requests nothing below a fifth on screen and the logo from a fifth on, for good', () => {
+    const shown = item();
+    renderWithApp(
+      <ItemCard
+        item={shown}
+        index={0}
+        position={BannerPosition.shortItemV2Widget}
+        keepAlive={false}
+      />,
+    );
+    expect(pictureSources()).toEqual([]);
+    expect(
+      screen.getByTestId('network-image-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    act(() => visibilityTesting.report('7image', 0.19));
+    expect(pictureSources()).toEqual([]);
+
+    act(() => visibilityTesting.report('7image', 0.2));
+    expect(pictureSources()).toEqual([{ uri: shown.logo }]);
+
+    act(() => visibilityTesting.report('7image', 0));
+    expect(pictureSources()).toEqual([{ uri: shown.logo }]);
+  });
+
+  it('keeps the picture of a recycled row only when asked to keep alive', () => {
+    for (const keepAlive of [true, false]) {
+      const view = renderWithApp(
+        <ItemCard
+          item={item()}
+          index={0}
+          position={BannerPosition.shortItemV2Widget}
+          keepAlive={keepAlive}
+        />,
+      );
+      act(() => visibilityTesting.report('7image', 1));
+      view.unmount();
+      expect(visibilityTesting.isObserved('7image')).toBe(false);
+
+      renderWithApp(
+        <ItemCard
+          item={item()}
+          index={0}
+          position={BannerPosition.shortItemV2Widget}
+          keepAlive={keepAlive}
+        />,
+      );
+      expect(pictureSources()).toHaveLength(keepAlive ? 1 : 0);
+      screen.unmount();
+    }
+  });
+
+  it('starts over when a recycled cell shows another item', () => {
+    const view = renderWithApp(
+      <ItemCard item={item()} index={0} position={BannerPosition.shortItemV2Widget} keepAlive />,
+    );
+    act(() => visibilityTesting.report('7image', 1));
+    const other = parseCatalogItem(itemJson(8));
+    view.rerender(
+      <ItemCard item={other} index={0} position={BannerPosition.shortItemV2Widget} keepAlive />,
+    );
+    expect(pictureSources()).toEqual([]);
+    act(() => visibilityTesting.report('8image', 0.5));
+    expect(pictureSources()).toEqual([{ uri: other.logo }]);
+  });
+});
+
+describe('the card body', () => {
+  it('shows the counts with the translated word right after them, and the type badge', () => {
+    renderWithApp(
+      <ItemCard
+        item={item({ install_amount: 1500, like_amount: 999 })}
+        index={0}
+        position={BannerPosition.shortItemV2Widget}
+        keepAlive={false}
+      />,
+      { language: 'en' },
+    );
+    expect(screen.getByText('1.5K installs')).toBeTruthy();
+    expect(screen.getByText('999')).toBeTruthy();
+    expect(screen.getByText('Item 7')).toBeTruthy();
+    expect(screen.getByText('Maps')).toBeTruthy();
+  });
+
+  it('opens the item behind the interstitial gate when tapped', async () => {
+    const push = jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
+    const shown = item();
+    renderWithApp(
+      <ItemCard
+        item={shown}
+        index={0}
+        position={BannerPosition.shortItemV2Widget}
+        keepAlive={false}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('item-card')));
+    expect(ads.manager.shown).toEqual(['inter']);
+    expect(push).toHaveBeenCalledWith('/game?id=7', { id: 7, url: shown.links.self });
+  });
+});
+
+describe('the like button', () => {
+  // The pulse and the snackbar animate on timers; fake ones keep them inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['liked by the answer', GameFillLikeEnum.fill, [], true],
+    ['unliked by the answer', GameFillLikeEnum.not_fill, [7], false],
+  ])('shows the state toggleLike returns: %s', async (_, fillLike, storedLikes, likedAfter) => {
+    ads.store.writeValueNoWait('likes', JSON.stringify(storedLikes));
+    registry.put(
+      ToggleLikeUseCase,
+      new ScriptedToggleLike(async (target) => right({ ...target, fillLike })),
+    );
+    renderWithApp(
+      <ItemCard
+        item={item()}
+        index={0}
+        position={BannerPosition.shortItemV2Widget}
+        keepAlive={false}
+      />,
+    );
+    expect(isLikedShown()).toBe(storedLikes.length > 0);
+    expect(heartColor()).toBe(storedLikes.length > 0 ? LIKED_COLOR : NOT_LIKED_COLOR);
+    await act(async () => fireEvent.press(screen.getByTestId('like-button')));
+    expect(isLikedShown()).toBe(likedAfter);
+    expect(heartColor()).toBe(likedAfter ? LIKED_COLOR : NOT_LIKED_COLOR);
+  });
+
+  it('does not open the item', async () => {
+    const push = jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
+    registry.put(ToggleLikeUseCase, new ScriptedToggleLike(async () => left(new ServerFailure())));
+    renderWithApp(
+      <ItemCard
+        item={item()}
+        index={0}
+        position={BannerPosition.shortItemV2Widget}
+        keepAlive={false}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('like-button')));
+    expect(push).not.toHaveBeenCalled();
+    expect(isLikedShown()).toBe(false);
+  });
+});
+
+describe('the slot after a card', () => {
+  it('follows every third list card, in the card placement, keyed by the index', () => {
+    for (const index of [0, 1, 2, 5]) {
+      renderWithApp(
+        <ItemCard
+          item={item()}
+          index={index}
+          position={BannerPosition.similarGames}
+          keepAlive={false}
+        />,
+      );
+      screen.unmount();
+    }
+    expect(ads.manager.nativeCalls).toEqual([
+      { position: BannerPosition.similarGames, key: '2' },
+      { position: BannerPosition.similarGames, key: '5' },
+    ]);
+  });
+
+  it('follows a home card only when marked', () => {
+    for (const adAfter of [false, true]) {
+      renderWithApp(
+        <HomeListItemCard
+          item={item()}
+          index={4}
+          position={BannerPosition.shortItemV2Widget}
+          keepAlive={false}
+          adAfter={adAfter}
+        />,
+      );
+      screen.unmount();
+    }
+    expect(ads.manager.nativeCalls).toEqual([{ position: BannerPosition.mainPage, key: '4' }]);
+  });
+});

@@ -1,0 +1,222 @@
+// One catalogue item as a list row: picture and type badge on the left, rating, like, title
+// and counters on the right; a native ad slot may follow it. The picture is requested only
+// once a fifth of it has been on screen.
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BannerPosition } from '@/ads/ad-manager';
+import { buildListNativeSlot, buildMainPageNativeSlot } from '@/ads/native-slots';
+import { installCountText, likeCountText, typeLabel, type CatalogItem } from '@/catalogue/records';
+import { registry } from '@/framework/registry';
+import { tr } from '@/framework/translations';
+import { ThemeColors, argbToCss, css } from '../colors';
+import { inter } from '../fonts';
+import { Icons, MaterialIcon } from '../icons';
+import { useAppTheme } from '../theme-context';
+import { UiService } from '../ui/ui-service';
+import { FadingText } from './fading-text';
+import { itemRating } from './item-rating';
+import { LikeButton } from './like-button';
+import { networkImage } from './network-image';
+import { StarRating } from './star-rating';
+import { PICTURE_THRESHOLD, useSeenGate } from './visibility-gate';
+import { VisibilityDetector } from './visibility-view';
+
+export const ITEM_CARD_HEIGHT = 143;
+const RADIUS = 16;
+
+export interface ItemCardProps {
+  item: CatalogItem;
+  /** The row's place in its list, from 0: the counting base of the ad slot after it. */
+  index: number;
+  position: BannerPosition;
+  /** Keep the picture's `seen` when the list recycles the row. */
+  keepAlive: boolean;
+  /** The slot's own native-ad switch; without it the list switch decides. */
+  nativeEnabled?: boolean;
+  height?: number;
+}
+
+export interface HomeListItemCardProps extends ItemCardProps {
+  /** A native ad follows this row on the home list. */
+  adAfter: boolean;
+}
+
+/** The detector key of a card's picture. */
+export function pictureKey(item: CatalogItem): string {
+  return `${item.id}image`;
+}
+
+/** `top` (ARGB, translucent) laid over the opaque `bottom`, as one opaque CSS colour. */
+export function blendOver(top: number, bottom: number): string {
+  const alpha = ((top >>> 24) & 0xff) / 255;
+  const channel = (shift: number) =>
+    Math.round(((top >>> shift) & 0xff) * alpha + ((bottom >>> shift) & 0xff) * (1 - alpha));
+  return argbToCss((0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0);
+}
+
+const CHIP_ON_LIGHT = blendOver(ThemeColors.accentTint, 0xffffffff);
+const CHIP_ON_DARK = blendOver(ThemeColors.accentTint, 0xff202638);
+
+function CardPicture({ item, keepAlive }: { item: CatalogItem; keepAlive: boolean }): ReactElement {
+  const key = pictureKey(item);
+  const { seen, onVisibilityChanged } = useSeenGate(key, PICTURE_THRESHOLD, keepAlive);
+  return (
+    <View style={styles.picture}>
+      <VisibilityDetector
+        detectorKey={key}
+        onVisibilityChanged={onVisibilityChanged}
+        style={styles.fill}
+      >
+        {networkImage(seen ? item.logo : undefined, { item, fit: 'cover' })}
+      </VisibilityDetector>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText} numberOfLines={1}>
+          {typeLabel(item)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function CardBody({
+  item,
+  keepAlive,
+  height,
+}: {
+  item: CatalogItem;
+  keepAlive: boolean;
+  height: number;
+}): ReactElement {
+  const theme = useAppTheme();
+  const chip = theme.dark ? CHIP_ON_DARK : CHIP_ON_LIGHT;
+  const textColor = theme.text.medium.color;
+  return (
+    <Pressable
+      onPress={() => registry.find(UiService).openItemOrCategory(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      testID="item-card"
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: theme.cardColor },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.row, { height }]}>
+        <CardPicture item={item} keepAlive={keepAlive} />
+        <View style={styles.text}>
+          <View style={styles.topRow}>
+            <View style={[styles.chip, { backgroundColor: chip }]}>
+              <StarRating value={itemRating(item)} />
+            </View>
+            <View style={styles.spacer} />
+            <LikeButton key={item.id} item={item} />
+          </View>
+          <Text style={[styles.title, { color: textColor }]} numberOfLines={3} ellipsizeMode="tail">
+            {item.title}
+          </Text>
+          <View style={styles.chips}>
+            <View style={[styles.chip, styles.installs, { backgroundColor: chip }]}>
+              <MaterialIcon codePoint={Icons.download} size={14} color={css.accent} />
+              <FadingText
+                text={`${installCountText(item)}${tr('install_count_word')}`}
+                background={chip}
+                style={[styles.chipText, { color: textColor }]}
+                containerStyle={styles.chipLabel}
+              />
+            </View>
+            <View style={[styles.chip, styles.likes, { backgroundColor: chip }]}>
+              <MaterialIcon codePoint={Icons.favorite} size={13} color={css.accent} />
+              <Text
+                style={[styles.chipText, styles.chipLabel, { color: textColor }]}
+                numberOfLines={1}
+              >
+                {likeCountText(item)}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ItemCard = memo(function ItemCard({
+  item,
+  index,
+  position,
+  keepAlive,
+  nativeEnabled,
+  height = ITEM_CARD_HEIGHT,
+}: ItemCardProps): ReactElement {
+  return (
+    <View>
+      <CardBody item={item} keepAlive={keepAlive} height={height} />
+      {buildListNativeSlot({ index, position, nativeEnabled })}
+    </View>
+  );
+});
+
+export const HomeListItemCard = memo(function HomeListItemCard({
+  item,
+  index,
+  keepAlive,
+  height = ITEM_CARD_HEIGHT,
+  adAfter,
+}: HomeListItemCardProps): ReactElement {
+  return (
+    <View>
+      <CardBody item={item} keepAlive={keepAlive} height={height} />
+      {buildMainPageNativeSlot({ adAfter, index })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderRadius: RADIUS,
+    shadowColor: '#1B1A2E',
+    shadowOpacity: 0.07,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row' },
+  fill: { flex: 1 },
+  picture: {
+    flex: 5,
+    overflow: 'hidden',
+    borderTopLeftRadius: RADIUS,
+    borderBottomLeftRadius: RADIUS,
+  },
+  badge: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    maxWidth: '85%',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: css.translucentAccent,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, ...inter('700') },
+  text: { flex: 8, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'flex-end' },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+  title: { flex: 1, fontSize: 15, lineHeight: 20, ...inter('700'), marginTop: 6, marginBottom: 6 },
+  chips: { flexDirection: 'row', alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 999,
+  },
+  installs: { flex: 1, marginRight: 6 },
+  likes: { flexShrink: 0 },
+  chipLabel: { marginLeft: 4 },
+  chipText: { fontSize: 12, ...inter('500') },
+});
