@@ -180,6 +180,7 @@ export function testPlatform(options: TestPlatformOptions = {}): Platform {
     analytics: unused('analytics'),
     splash: unused('splash'),
     review: unused('review'),
+    ads: unused('ads'),
   };
 }
 

@@ -1,0 +1,106 @@
+// The top of the interface: themes, the overlay host and the navigation stack over the
+// registered route table, starting at "/start".
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StackHost } from '@/framework/navigation/stack-host';
+import { navigation } from '@/framework/navigation/navigator';
+import { OverlayHost } from '@/framework/overlays/overlay-host';
+import { registry } from '@/framework/registry';
+import { platform } from '@/platform';
+import { addTranslations, getInterfaceLocale, setInterfaceLocale } from '@/framework/translations';
+import { loadFonts } from './fonts';
+import { MaterialIcon } from './icons';
+import { RouteTable } from './routes/route-table';
+import { buildAppThemes, defaultLightTheme, type AppTheme, type AppThemes } from './theme';
+import { ThemeHost, useAppTheme } from './theme-context';
+import { AppTranslations } from './translations';
+
+/** A process-wide key, so that the root element is never remounted by accident. */
+export const rootAppKey = 'root-app';
+
+const INITIAL_ROUTE = '/start';
+
+// The few icons the toolkit's own components ask for, from the icon font the app loads anyway.
+const PAPER_ICONS: Record<string, number> = {
+  check: 0xe5ca,
+  close: 0xe5cd,
+  'checkbox-marked': 0xe834,
+  'checkbox-blank-outline': 0xe835,
+  'menu-down': 0xe5c5,
+};
+
+function paperIcon({ name, color, size }: { name: unknown; color?: string; size: number }): ReactElement | null {
+  const codePoint = typeof name === 'string' ? PAPER_ICONS[name] : undefined;
+  return codePoint ? <MaterialIcon codePoint={codePoint} color={color} size={size} /> : null;
+}
+
+/** The list of pages of a route table, in the table's order. */
+export function pagesOf(table: RouteTable) {
+  return [...table.routes().values()];
+}
+
+function configureFramework(): void {
+  const locale = getInterfaceLocale();
+  if (locale) setInterfaceLocale(locale);
+  addTranslations(registry.find(AppTranslations).translationKeys());
+  navigation.setRoutes(pagesOf(registry.find(RouteTable)));
+  void loadFonts();
+}
+
+function Shell(): ReactElement {
+  const theme = useAppTheme();
+  const AdSurface = platform().ads.Surface;
+  return (
+    <PaperProvider theme={theme.paper} settings={{ icon: paperIcon }}>
+      <View style={[styles.fill, { backgroundColor: theme.paper.colors.background }]}>
+        <StackHost initialRoute={INITIAL_ROUTE} />
+        <OverlayHost
+          colors={{
+            dialogBackground: theme.paper.colors.surface,
+            sheetBackground: theme.bottomSheet.background,
+            sheetRadius: theme.bottomSheet.radius,
+          }}
+        />
+        {/* Full-screen ads cover everything, the loading overlay included, as on the device. */}
+        <AdSurface />
+      </View>
+    </PaperProvider>
+  );
+}
+
+function Root({ themes }: { themes: AppThemes }): ReactElement {
+  useState(configureFramework);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ThemeHost themes={themes}>
+          <Shell />
+        </ThemeHost>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function RootApp({ lightTheme, darkTheme }: { lightTheme: AppTheme; darkTheme: AppTheme }): ReactElement {
+  return <Root themes={{ light: lightTheme, dark: darkTheme }} />;
+}
+
+/** The core layer's default root: the toolkit's light theme whatever the device's setting. */
+export function CoreRootApp(): ReactElement {
+  const [theme] = useState(defaultLightTheme);
+  return <Root themes={{ light: theme, dark: theme }} />;
+}
+
+export function buildRootApp(): ReactElement {
+  const themes = buildAppThemes();
+  return <RootApp key={rootAppKey} lightTheme={themes.light} darkTheme={themes.dark} />;
+}
+
+export function buildCoreRootApp(): ReactElement {
+  return <CoreRootApp key={rootAppKey} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
