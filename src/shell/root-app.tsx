@@ -32,7 +32,15 @@ const PAPER_ICONS: Record<string, number> = {
   'menu-down': 0xe5c5,
 };
 
-function paperIcon({ name, color, size }: { name: unknown; color?: string; size: number }): ReactElement | null {
+function paperIcon({
+  name,
+  color,
+  size,
+}: {
+  name: unknown;
+  color?: string;
+  size: number;
+}): ReactElement | null {
   const codePoint = typeof name === 'string' ? PAPER_ICONS[name] : undefined;
   return codePoint ? <MaterialIcon codePoint={codePoint} color={color} size={size} /> : null;
 }
@@ -84,7 +92,13 @@ function Root({ themes }: { themes: AppThemes }): ReactElement {
   );
 }
 
-export function RootApp({ lightTheme, darkTheme }: { lightTheme: AppTheme; darkTheme: AppTheme }): ReactElement {
+export function RootApp({
+  lightTheme,
+  darkTheme,
+}: {
+  lightTheme: AppTheme;
+  darkTheme: AppTheme;
+}): ReactElement {
   return <Root themes={{ light: lightTheme, dark: darkTheme }} />;
 }
 

@@ -1,10 +1,19 @@
 // The core layer's default routes. Each call builds a new, insertion-ordered map; its order is
 // the order of the root application's page list.
 import type { RouteEntry } from '@/framework/navigation/route';
-import { AllCategoriesBinding, BaseCategoryPage, CoreAllCategoriesPage } from '@/screens/categories';
+import {
+  AllCategoriesBinding,
+  BaseCategoryPage,
+  CoreAllCategoriesPage,
+} from '@/screens/categories';
 import { CoreHomeBinding, CoreHomePage } from '@/screens/home';
 import { CoreItemDetailsPage, ItemDetailsBinding } from '@/screens/item-details';
-import { BaseSearchPage, BaseSearchResultsPage, SearchBinding, VersionItemsPage } from '@/screens/search';
+import {
+  BaseSearchPage,
+  BaseSearchResultsPage,
+  SearchBinding,
+  VersionItemsPage,
+} from '@/screens/search';
 import { SkinInstallGuidePage, skinGuideSteps } from '@/screens/skin-guide';
 import { ErrorPage } from '../start/error-page';
 import { StartBinding, StartPage } from '../start/start-page';
@@ -27,7 +36,12 @@ export class RouteTable {
       transition: 'fade',
       middlewares: logged(),
     });
-    put(map, { name: '/error', pageBuilder: () => <ErrorPage />, transition: 'native', middlewares: logged() });
+    put(map, {
+      name: '/error',
+      pageBuilder: () => <ErrorPage />,
+      transition: 'native',
+      middlewares: logged(),
+    });
     put(map, {
       name: '/all_categories',
       pageBuilder: () => <CoreAllCategoriesPage />,
@@ -47,7 +61,11 @@ export class RouteTable {
       binding: new SearchBinding(),
       middlewares: logged(),
     });
-    put(map, { name: '/search/word', pageBuilder: () => <BaseSearchResultsPage />, transition: 'rightToLeft' });
+    put(map, {
+      name: '/search/word',
+      pageBuilder: () => <BaseSearchResultsPage />,
+      transition: 'rightToLeft',
+    });
     put(map, { name: '/search/minecraft', pageBuilder: () => <VersionItemsPage /> });
     put(map, {
       name: '/game_install/how/skin',

@@ -1,0 +1,140 @@
+// The start-up against the real local catalogue API on 127.0.0.1.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { startLocalApi, type LocalApi } from '../../local-api/src/server';
+import { ApplicationSettings } from '@/catalogue/records';
+import { isRight } from '@/catalogue/failure';
+import { CatalogRepository } from '@/catalogue/repository';
+import { GetItemByUrlUseCaseImpl } from '@/catalogue/use-cases';
+import { registry } from '@/framework/registry';
+import { setPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { configureMain } from '@/main';
+import { coreConfig, resetCoreConfig } from './core-config';
+import { resetKeyValueContainers } from './key-value-store';
+import { fetchApplicationSettings, initCore, registerCoreServices } from './start';
+
+jest.mock('@/platform/composition', () => ({}));
+
+const MAIN_REQUEST = readFileSync(
+  join(__dirname, '..', '..', 'assets', 'main-request.json'),
+  'utf8',
+);
+
+let api: LocalApi;
+let fake: FakePlatform;
+
+async function dev<T>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${api.origin}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as T;
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+beforeAll(async () => {
+  api = await startLocalApi({ port: 0 });
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  await dev('/dev/reset', {});
+  fake = createFakePlatform({
+    settings: { apiOrigin: api.origin, metricaApiKey: '00000000-0000-4000-8000-000000000000' },
+    mainRequest: MAIN_REQUEST,
+    languageTags: ['de-DE'],
+  });
+  setPlatform(fake);
+  resetCoreConfig();
+  resetKeyValueContainers();
+  configureMain();
+  await initCore();
+  await registerCoreServices();
+});
+afterEach(() => registry.reset());
+
+test('the settings are fetched and registered; the event of their arrival follows', async () => {
+  await fetchApplicationSettings();
+  const settings = registry.find(ApplicationSettings);
+  expect(settings.isFallback).toBe(false);
+  expect(settings.packageName).toBe('com.vask.zerith');
+  // main's handler of afterGetApplication registered the like toggle.
+  const { ToggleLikeUseCase } = await import('@/catalogue/use-cases');
+  expect(registry.isRegistered(ToggleLikeUseCase)).toBe(true);
+});
+
+test('two failed tries fall back to the local copy, reported by an event and no error', async () => {
+  await dev('/dev/faults', { path: '/v1/application/main', mode: 'status', value: 500, count: 2 });
+  await fetchApplicationSettings();
+  expect(registry.find(ApplicationSettings).isFallback).toBe(true);
+  expect(fake.analytics.events.map((e) => e.name)).toContain('application_get_cache');
+  expect(fake.analytics.errors).toEqual([]);
+  const settingsCalls = (await dev<LoggedRequest[]>('/dev/requests')).filter(
+    (r) => r.path === '/v1/application/main',
+  );
+  expect(settingsCalls).toHaveLength(2);
+});
+
+test('a dropped settings connection is never re-sent', async () => {
+  await dev('/dev/faults', { path: '/v1/application/main', mode: 'drop', count: 1 });
+  await fetchApplicationSettings();
+  const settingsCalls = (await dev<LoggedRequest[]>('/dev/requests')).filter(
+    (r) => r.path === '/v1/application/main',
+  );
+  expect(settingsCalls).toHaveLength(2);
+  expect(registry.find(ApplicationSettings).isFallback).toBe(false);
+});
+
+test('catalogue requests carry the common parameters and headers; a cached URL stays off the network', async () => {
+  await fetchApplicationSettings();
+  const item = registry.find(ApplicationSettings).categories[0].gamesTop[0];
+  const useCase = new GetItemByUrlUseCaseImpl(registry.find(CatalogRepository));
+  expect(isRight(await useCase.call(item.links.self))).toBe(true);
+  expect(isRight(await useCase.call(item.links.self))).toBe(true);
+
+  const itemCalls = (await dev<LoggedRequest[]>('/dev/requests')).filter(
+    (r) => r.path === new URL(item.links.self).pathname,
+  );
+  expect(itemCalls).toHaveLength(1);
+  const [call] = itemCalls;
+  expect(call.query).toMatchObject({
+    app_name: 'com.vask.zerith',
+    build: '57',
+    version: '1.4.2',
+    language: 'de',
+    cache: 'yes',
+  });
+  expect(call.headers).toMatchObject({
+    'accept-language': 'de',
+    'x-device-uid': coreConfig().deviceId,
+    'x-package-name': 'com.vask.zerith',
+    'x-package-version': '1.4.2',
+    'x-package-build-number': '57',
+  });
+});
+
+test('a dropped catalogue connection is re-sent and then succeeds', async () => {
+  await fetchApplicationSettings();
+  const item = registry.find(ApplicationSettings).categories[0].gamesTop[1];
+  const path = new URL(item.links.self).pathname;
+  await dev('/dev/faults', { path, mode: 'drop', count: 2 });
+  const useCase = new GetItemByUrlUseCaseImpl(registry.find(CatalogRepository));
+  expect(isRight(await useCase.call(item.links.self))).toBe(true);
+  const calls = (await dev<LoggedRequest[]>('/dev/requests')).filter((r) => r.path === path);
+  expect(calls).toHaveLength(3);
+});
+
+test('no connectivity at start: no request and no local copy', async () => {
+  fake.connectivity.currentAnswer = 'none';
+  await fetchApplicationSettings();
+  expect(registry.isRegistered(ApplicationSettings)).toBe(false);
+  expect(await dev<LoggedRequest[]>('/dev/requests')).toEqual([]);
+});

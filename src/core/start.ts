@@ -1,0 +1,179 @@
+// The core start-up (before the first frame) and the application initialiser (run by the start
+// page). The order of the steps matters: the application's handlers of afterInitCore register
+// its route table and interface service before the core registers its defaults.
+import type { ReactElement } from 'react';
+import { createAdManagers } from '@/ads/create-ad-managers';
+import { AdManager } from '@/ads/ad-manager';
+import { saveLastInterTime } from '@/ads/ad-counters';
+import { ApplicationSettings } from '@/catalogue/records';
+import {
+  CatalogRemoteDataSource,
+  CatalogRemoteDataSourceImpl,
+} from '@/catalogue/remote-data-source';
+import { CatalogRepository, CatalogRepositoryImpl } from '@/catalogue/repository';
+import { LoadSettingsUseCase, LoadSettingsUseCaseImpl } from '@/catalogue/use-cases';
+import { isRight } from '@/catalogue/failure';
+import { log, setFrameworkLogEnabled } from '@/framework/log';
+import { loadingOverlay } from '@/framework/overlays';
+import { registry } from '@/framework/registry';
+import { setInterfaceLocale } from '@/framework/translations';
+import { PlatformError, platform } from '@/platform';
+import { buildCoreRootApp } from '@/shell/root-app';
+import { RouteTable } from '@/shell/routes/route-table';
+import { AppTranslations } from '@/shell/translations';
+import { SkeletonService } from '@/shell/ui/skeleton-service';
+import { UiService } from '@/shell/ui/ui-service';
+import { initMetrica, AnalyticsService, findAnalyticsService } from './analytics';
+import { coreConfig, deviceSdkInfo, type DeviceSdkInfo } from './core-config';
+import { EventBus } from './event-bus';
+import { SearchHistoryService, ViewedItemsService } from './history';
+import { fireInitEvent, InitEventsEnum } from './init-events';
+import { KeyStoreService, KeyStoreServiceImpl, StorageInit, createStorageInit } from './key-store';
+import { currentLanguage } from './language';
+import { ItemOpenedEvent, SearchQueryEvent, SearchQueryRemovedEvent } from '@/catalogue/events';
+
+export async function loadDeviceSdkInfo(info: DeviceSdkInfo): Promise<DeviceSdkInfo> {
+  info.sdkInt = await platform().device.sdkInt();
+  return info;
+}
+
+export async function readMinecraftVersion(): Promise<string | undefined> {
+  try {
+    return (await platform().minecraft.installedVersion()) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function readDeviceId(): Promise<string> {
+  try {
+    return (await platform().device.androidId()) ?? 'unknown_id';
+  } catch (error) {
+    if (!(error instanceof PlatformError)) throw error;
+    await findAnalyticsService()
+      .reportErrorMessage('Failed to get android id', error.message, 'Error_get_android_id')
+      .catch(() => undefined);
+    return 'fail_id_android';
+  }
+}
+
+export async function initCore(): Promise<void> {
+  const config = coreConfig();
+  await initMetrica();
+  config.packageInfo = await platform().packageInfo.read();
+  config.deviceSdkInfo = await loadDeviceSdkInfo(deviceSdkInfo);
+  config.requireSettingsUrl();
+  config.minecraftVersion = await readMinecraftVersion();
+  config.deviceId = await readDeviceId();
+  fireInitEvent(InitEventsEnum.afterInitCore);
+  if (!registry.isRegistered(RouteTable))
+    registry.put(RouteTable, new RouteTable(), { permanent: true });
+  if (!registry.isRegistered(AppTranslations))
+    registry.put(AppTranslations, new AppTranslations(), { permanent: true });
+  if (!registry.isRegistered(UiService))
+    registry.put(UiService, new UiService(), { permanent: true });
+  if (!registry.isRegistered(SkeletonService))
+    registry.put(SkeletonService, new SkeletonService(), { permanent: true });
+}
+
+export async function startCore(): Promise<ReactElement> {
+  await platform()
+    .splash.hold()
+    .catch(() => undefined);
+  await initCore();
+  const builder = coreConfig().appBuilder;
+  return builder ? await builder() : buildCoreRootApp();
+}
+
+function registerEventBus(): void {
+  if (registry.isRegistered(EventBus)) return;
+  const bus = new EventBus();
+  bus.on(ItemOpenedEvent, (event) => registry.find(ViewedItemsService).addViewedItem(event.item));
+  bus.on(SearchQueryEvent, (event) =>
+    registry.find(SearchHistoryService).addSearchQuery(event.word),
+  );
+  bus.on(SearchQueryRemovedEvent, (event) =>
+    registry.find(SearchHistoryService).removeSearchQuery(event.word),
+  );
+  registry.put(EventBus, bus, { permanent: true });
+}
+
+export async function registerCoreServices(): Promise<void> {
+  setFrameworkLogEnabled(false);
+  await registry.putAsync(StorageInit, createStorageInit, { permanent: true });
+  registry.put(KeyStoreService, new KeyStoreServiceImpl(registry.find(StorageInit)), {
+    permanent: true,
+  });
+  setInterfaceLocale(currentLanguage());
+  registry.put(CatalogRemoteDataSource, new CatalogRemoteDataSourceImpl(), { permanent: true });
+  registry.put(
+    CatalogRepository,
+    new CatalogRepositoryImpl(registry.find(CatalogRemoteDataSource)),
+    {
+      permanent: true,
+    },
+  );
+  registry.lazyPut(
+    LoadSettingsUseCase,
+    () => new LoadSettingsUseCaseImpl(registry.find(CatalogRepository)),
+    {
+      permanent: true,
+    },
+  );
+  registry.lazyPut(ViewedItemsService, () => new ViewedItemsService(), { renewable: true });
+  registry.lazyPut(SearchHistoryService, () => new SearchHistoryService(), { renewable: true });
+  registerEventBus();
+  saveLastInterTime(registry.find(KeyStoreService));
+  loadingOverlay.setStyle({
+    indicator: 'fadingCircle',
+    dark: true,
+    indicatorSize: 45,
+    radius: 10,
+    blocksInteraction: true,
+    dismissOnTap: false,
+  });
+}
+
+export function registerApplicationSettings(settings: ApplicationSettings): void {
+  registry.delete(ApplicationSettings, { force: true });
+  registry.put(ApplicationSettings, settings, { permanent: true });
+}
+
+export async function fetchApplicationSettings(): Promise<void> {
+  let connectivity: string | undefined;
+  try {
+    connectivity = await platform().connectivity.current();
+  } catch {
+    // The platform could not tell: try the network anyway, the local copy remains behind it.
+    connectivity = undefined;
+  }
+  if (connectivity === 'none') {
+    log('Connectivity result is none, please activate internet');
+    return;
+  }
+  const result = await registry.find(LoadSettingsUseCase).call();
+  if (isRight(result)) registerApplicationSettings(result.value);
+  if (registry.isRegistered(ApplicationSettings)) fireInitEvent(InitEventsEnum.afterGetApplication);
+}
+
+/** Registers the push service once its builder exists; until then it only makes its checks. */
+export async function startPushService(): Promise<void> {
+  if (
+    !registry.isRegistered(AnalyticsService) ||
+    !registry.isRegistered(ApplicationSettings) ||
+    !registry.isRegistered(AdManager)
+  ) {
+    return;
+  }
+  if (!registry.find(AdManager).isPushEnabled) return;
+  if (registry.find(ApplicationSettings).isFallback) return;
+  // Settings from the local copy never reach this point; the push service's own registration
+  // joins here together with its builder.
+}
+
+export async function initApplication(): Promise<void> {
+  await registerCoreServices();
+  await fetchApplicationSettings();
+  await createAdManagers();
+  await startPushService();
+}
