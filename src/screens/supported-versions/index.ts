@@ -1,0 +1,2 @@
+export { CoreSupportedVersionsBadge, SupportedVersionsBadge } from './supported-versions-badge';
+export { VersionChip } from './version-chip';
