@@ -1,0 +1,2 @@
+export { SkinInstallGuidePage } from './skin-install-guide-page';
+export { skinGuideSteps } from './skin-guide-steps';
