@@ -1,61 +1,74 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { useRegisteredController } from './controller-builder';
 
 class ProbeController extends Controller {
-  inits = 0;
-  closes = 0;
-  onInit(): void {
-    this.inits += 1;
+  static made = 0;
+  initialised = false;
+  constructor(readonly name: string) {
+    super();
+    ProbeController.made += 1;
   }
-  onClose(): void {
-    this.closes += 1;
+  override onInit(): void {
+    this.initialised = true;
+    super.onInit();
   }
 }
 
-let seen: ProbeController[] = [];
+let seen: ProbeController[];
 
-function Page({ tag }: { tag?: string }): ReactElement | null {
-  seen.push(useRegisteredController(ProbeController, () => new ProbeController(), tag));
+function Page({ name, tag }: { name: string; tag?: string }): ReactElement | null {
+  seen.push(useRegisteredController(ProbeController, () => new ProbeController(name), tag));
   return null;
 }
 
 beforeEach(() => {
   registry.reset();
+  ProbeController.made = 0;
   seen = [];
 });
 
 describe('useRegisteredController', () => {
-  test('registers and starts the created controller, and removes it with the page', () => {
-    const page = render(<Page tag="a" />);
-    const controller = registry.find(ProbeController, 'a');
-    expect(seen[0]).toBe(controller);
-    expect(controller.inits).toBe(1);
-    page.rerender(<Page tag="a" />);
-    expect(seen[1]).toBe(controller);
+  it('registers and starts the new controller at the first build, and deletes it on unmount', () => {
+    const page = render(<Page name="a" tag="16" />);
+    const controller = registry.find(ProbeController, '16');
+    expect(controller.name).toBe('a');
+    expect(controller.initialised).toBe(true);
+
+    page.rerender(<Page name="b" tag="16" />);
+    expect(seen).toEqual([controller, controller]);
+    expect(ProbeController.made).toBe(1);
+
     page.unmount();
-    expect(registry.isRegistered(ProbeController, 'a')).toBe(false);
-    expect(controller.closes).toBe(1);
+    expect(registry.isRegistered(ProbeController, '16')).toBe(false);
+    expect(controller.isClosed).toBe(true);
   });
 
-  test('shares a controller registered under the key and leaves it to its owner', () => {
-    const existing = registry.put(ProbeController, new ProbeController(), { tag: 'b' });
-    const page = render(<Page tag="b" />);
-    expect(seen[0]).toBe(existing);
-    page.unmount();
-    expect(registry.find(ProbeController, 'b')).toBe(existing);
-    expect(existing.closes).toBe(0);
-  });
-
-  test('a second page of the same key shares the first one and keeps it registered', () => {
-    const first = render(<Page tag="c" />);
-    const second = render(<Page tag="c" />);
+  it('uses a controller registered under the same tag and leaves it to its owner', () => {
+    const owner = render(<Page name="first" tag="16" />);
+    const other = render(<Page name="second" tag="16" />);
     expect(seen[1]).toBe(seen[0]);
-    second.unmount();
-    expect(registry.find(ProbeController, 'c')).toBe(seen[0]);
-    first.unmount();
-    expect(registry.isRegistered(ProbeController, 'c')).toBe(false);
+    expect(ProbeController.made).toBe(1);
+
+    other.unmount();
+    expect(registry.find(ProbeController, '16')).toBe(seen[0]);
+    owner.unmount();
+    expect(registry.isRegistered(ProbeController, '16')).toBe(false);
+  });
+
+  it('keeps controllers of other tags apart', () => {
+    render(<Page name="a" tag="1" />);
+    render(<Page name="b" tag="2" />);
+    expect(registry.find(ProbeController, '1').name).toBe('a');
+    expect(registry.find(ProbeController, '2').name).toBe('b');
+  });
+
+  it('moves to the new key when the tag changes', () => {
+    const page = render(<Page name="a" tag="1" />);
+    act(() => page.rerender(<Page name="b" tag="2" />));
+    expect(registry.isRegistered(ProbeController, '1')).toBe(false);
+    expect(registry.find(ProbeController, '2').name).toBe('b');
   });
 });
