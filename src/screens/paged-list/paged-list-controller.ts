@@ -1,0 +1,132 @@
+// The paging logic shared by every server-side list, over three kinds of entries: catalogue
+// items, favourite entries and servers. A worker on `pageState` requests a page on each of its
+// notifications; `goToPage` notifies even for the same page, and drops the call while a request
+// runs (the only guard against overlapping requests). The end of a list is an empty page.
+import type { CatalogItem, FavoriteEntry, MinecraftServer } from '@/catalogue/records';
+import { isLeft, type Failure, type Result } from '@/catalogue/failure';
+import type { GetFavoritesPageUseCase, GetServerListPageUseCase } from '@/catalogue/use-cases';
+import { LoadingStatusEnum } from '@/core/status';
+import { Controller } from '@/framework/controller';
+import { log } from '@/framework/log';
+import { ever, rx } from '@/framework/rx';
+import { PageState, pageStatesEqual } from './page-state';
+
+export abstract class PagedListController<E> extends Controller {
+  readonly status = rx(LoadingStatusEnum.init);
+  readonly items = rx<readonly E[]>([]);
+  readonly pageState = rx(new PageState(1), pageStatesEqual);
+  readonly endReached = rx(false);
+  readonly firstLoad = rx(true);
+  /** Bumped by each refresh; an answer asked for under an older value is dropped. */
+  private listGeneration = 0;
+
+  override onInit(): void {
+    this.startItemPaging();
+  }
+
+  /** The start hook: the worker, then page 1 at once, then the framework's own start. */
+  startItemPaging(): void {
+    this.own(ever(this.pageState, () => void this.fetchPage()));
+    this.goToPage(1);
+    super.onInit();
+  }
+
+  goToPage(page: number): void {
+    if (this.status.peek() === LoadingStatusEnum.loading) return;
+    this.pageState.peek().page = page;
+    this.pageState.refresh();
+  }
+
+  /** The list body's end-of-list action. */
+  loadNextPage(): void {
+    this.goToPage(this.pageState.peek().page + 1);
+  }
+
+  /** Starts again at page 1; resolves once the reload has started, not when it has answered. */
+  async refreshItemList(): Promise<void> {
+    this.listGeneration += 1;
+    this.endReached.value = false;
+    this.firstLoad.value = true;
+    this.items.value = [];
+    // Not `loading`, so that a refresh during a running request is not dropped by the guard.
+    this.status.value = LoadingStatusEnum.init;
+    this.goToPage(1);
+    this.update();
+  }
+
+  /** The page request; only the worker on `pageState` calls it. */
+  abstract fetchPage(): Promise<void>;
+
+  onPageLoaded(entries: readonly E[]): void {
+    this.status.value = LoadingStatusEnum.success;
+    // A short page does not end the list: only an empty one does.
+    if (entries.length === 0) this.endReached.value = true;
+    this.items.value = [...this.items.peek(), ...entries];
+    this.update();
+  }
+
+  /** Loaded entries stay; the list body shows the error text instead of them. */
+  onListLoadFailed(_failure: Failure): void {
+    this.status.value = LoadingStatusEnum.error;
+    this.update();
+  }
+
+  /** The steps every page request shares; `request` gets the page to ask for. */
+  protected async requestPage(
+    request: (page: number) => Promise<Result<readonly E[]>>,
+    onFailure: (failure: Failure) => void,
+  ): Promise<void> {
+    const generation = this.listGeneration;
+    this.status.value = LoadingStatusEnum.loading;
+    this.update();
+    const result = await request(this.pageState.peek().page);
+    // Asked for before a refresh of this list started (or before the page went): the answer
+    // belongs to the old list, and the refresh's own request is the one that counts.
+    if (generation !== this.listGeneration || this.isClosed) return;
+    this.firstLoad.value = false;
+    if (isLeft(result)) onFailure(result.value);
+    else this.onPageLoaded(result.value);
+  }
+}
+
+/** Lists of catalogue items; each member makes its own request in `fetchPage`. */
+export abstract class PagedItemListController extends PagedListController<CatalogItem> {}
+
+/** Lists of this device's favourites: the member gives the list's link and its use case. */
+export abstract class PagedFavoriteListController extends PagedListController<FavoriteEntry> {
+  abstract readonly url: string;
+  protected abstract readonly favoritesPageUseCase: GetFavoritesPageUseCase;
+
+  fetchPage(): Promise<void> {
+    return this.fetchFavoritesPage();
+  }
+
+  fetchFavoritesPage(): Promise<void> {
+    return this.requestPage(
+      (page) => this.favoritesPageUseCase.call({ url: this.url, page: String(page) }),
+      (failure) => this.onListLoadFailed(failure),
+    );
+  }
+}
+
+/** Lists of servers: the member gives the list's link and its use case. */
+export abstract class PagedServerListController extends PagedListController<MinecraftServer> {
+  abstract readonly url: string;
+  protected abstract readonly serverListPageUseCase: GetServerListPageUseCase;
+
+  fetchPage(): Promise<void> {
+    return this.fetchServerListPage();
+  }
+
+  fetchServerListPage(): Promise<void> {
+    return this.requestPage(
+      (page) => this.serverListPageUseCase.call({ url: this.url, page: String(page) }),
+      (failure) => this.onServerPageFailed(failure),
+    );
+  }
+
+  onServerPageFailed(failure: Failure): void {
+    log(failure.constructor.name);
+    this.onListLoadFailed(failure);
+  }
+}
