@@ -26,9 +26,7 @@ const NO_APP_OPEN_COUNTRY = 'RU';
  * field is writable it becomes a plain assignment.
  */
 function switchOffAppOpenForThisRun(config: AdConfig | undefined): void {
-  if (!config) return;
-  const writable: { enable_open: boolean } = config;
-  writable.enable_open = false;
+  if (config) config.enable_open = false;
 }
 
 function errorText(error: MaxAdError): string {

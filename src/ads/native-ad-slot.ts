@@ -5,7 +5,7 @@
 // a key, or outside any page (a dialog, a bottom sheet), lives and dies with its view.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Lifecycle } from '@/framework/lifecycle';
-import { useRouteInfo } from '@/framework/navigation/stack-host';
+import { useOptionalRouteInfo } from '@/framework/navigation/stack-host';
 import { registry } from '@/framework/registry';
 
 export abstract class NativeAdSlot<S extends object> {
@@ -103,13 +103,9 @@ export function routeNativeAdSlots(routeKey: string): RouteNativeAdSlots {
 }
 
 /** The key of the route whose page draws the caller; undefined outside the pages. */
+// Dialogs and bottom sheets are drawn above the pages, outside every route: no owning route.
 function useOwningRouteKey(): string | undefined {
-  try {
-    return useRouteInfo().key;
-  } catch {
-    // Dialogs and bottom sheets are drawn above the pages, outside every route.
-    return undefined;
-  }
+  return useOptionalRouteInfo()?.key;
 }
 
 /**

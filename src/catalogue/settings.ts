@@ -48,7 +48,8 @@ export interface AdConfig {
   readonly enable_native_game_page: boolean;
   readonly enable_native_game_page_install: boolean;
   readonly enable_native_main: boolean;
-  readonly enable_open: boolean;
+  // Writable: the AppLovin country rule switches app-open ads off for the rest of a run.
+  enable_open: boolean;
   readonly enable_native_preload: boolean;
   readonly enable_inter_install: boolean;
   readonly enable_native_similar: boolean;

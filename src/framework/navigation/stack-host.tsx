@@ -16,6 +16,11 @@ const Stack = createNativeStackNavigator<Record<string, StackParams>>();
 
 const RouteContext = createContext<RouteInfo | undefined>(undefined);
 
+/** The route instance of the page being rendered, or undefined outside any route (overlays). */
+export function useOptionalRouteInfo(): RouteInfo | undefined {
+  return useContext(RouteContext);
+}
+
 /** The route instance of the page being rendered. */
 export function useRouteInfo(): RouteInfo {
   const route = useContext(RouteContext);
