@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { applicationSettings } from '@/ads/ad-test-support';
+import { ApplicationSettings, type CatalogItem } from '@/catalogue/records';
+import { CatalogRepository } from '@/catalogue/repository';
+import { registry } from '@/framework/registry';
+import { SkeletonService } from '@/shell/ui/skeleton-service';
+import { UiService } from '@/shell/ui/ui-service';
+import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { CategoryItemsController } from './item-list-controllers';
+import { LazyLoadList } from './lazy-load-list';
+import { PagedListBody, type PagedListBodyProps } from './paged-list-body';
+import { items, ScriptedCatalogRepository } from './test-support';
+
+let repository: ScriptedCatalogRepository;
+
+beforeEach(() => {
+  resetTestWorld();
+  repository = new ScriptedCatalogRepository();
+  registry.put(CatalogRepository, repository);
+  registry.put(ApplicationSettings, applicationSettings());
+  registry.put(UiService, new UiService());
+  registry.put(SkeletonService, new SkeletonService());
+});
+
+const VIEWPORT = 800;
+
+/** A scroll that leaves `left` px below the viewport of a list `height` px long. */
+function scrollTo(testID: string, left: number, height = 3000): void {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: height - VIEWPORT - left },
+      contentSize: { width: 412, height },
+      layoutMeasurement: { width: 412, height: VIEWPORT },
+      contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+      zoomScale: 1,
+    },
+    timeStamp: Date.now(),
+  });
+}
+
+function titleRow(item: CatalogItem): React.ReactElement {
+  return <Text>{item.title}</Text>;
+}
+
+function start(props: Partial<PagedListBodyProps<CatalogItem>> = {}): CategoryItemsController {
+  const controller = registry.put(CategoryItemsController, new CategoryItemsController('u'));
+  renderWithApp(
+    <PagedListBody controller={controller} renderRow={titleRow} testID="list" {...props} />,
+    { language: 'en' },
+  );
+  return controller;
+}
+
+function pages(): number[] {
+  return repository.itemPages.requests.map((request) => request.params.page);
+}
+
+async function answer(count: number, firstId = 1): Promise<void> {
+  await act(() => repository.itemPages.last().answer(items(count, firstId)));
+}
+
+describe('the states of the list body', () => {
+  it('shows the skeleton until the first answer, and again after a refresh', async () => {
+    const controller = start();
+    expect(screen.getByTestId('skeleton-list')).toBeTruthy();
+    expect(screen.queryByTestId('list')).toBeNull();
+
+    await answer(3);
+    expect(screen.queryByTestId('skeleton-list')).toBeNull();
+    expect(screen.getByText('Item 1')).toBeTruthy();
+
+    await act(() => controller.refreshItemList());
+    expect(screen.getByTestId('skeleton-list')).toBeTruthy();
+    await answer(2, 50);
+    expect(screen.getByText('Item 50')).toBeTruthy();
+    expect(screen.queryByText('Item 1')).toBeNull();
+  });
+
+  it('replaces the whole list by the error text, also after loaded pages', async () => {
+    const controller = start();
+    await answer(20);
+    act(() => controller.loadNextPage());
+    await act(() => repository.itemPages.last().fail());
+    expect(screen.getByText('Error loading please reload page')).toBeTruthy();
+    expect(screen.queryByText('Item 1')).toBeNull();
+  });
+
+  it.each([
+    ['no empty text: the list stays, empty', {}, undefined, 'list'],
+    ['a row inside the list', { emptyRow: <Text>nothing here</Text> }, 'nothing here', 'list'],
+    ['a text instead of the list', { emptyText: 'no favourites' }, 'no favourites', 'list-empty'],
+  ])('shows for an empty first page %s', async (_, props, text, shown) => {
+    start(props);
+    await answer(0);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (shown !== 'list') expect(screen.queryByTestId('list')).toBeNull();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/^Item /)).toBeNull();
+  });
+
+  it('shows the loading bar across the top only while a page is asked for', async () => {
+    const controller = start();
+    await answer(20);
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    act(() => controller.loadNextPage());
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    await answer(20, 21);
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+  });
+});
+
+describe('lazy loading', () => {
+  it('asks for the next page near the end, not during a request, and not after the empty page', async () => {
+    start();
+    await answer(20);
+    scrollTo('list', 101);
+    expect(pages()).toEqual([1]);
+
+    scrollTo('list', 100);
+    expect(pages()).toEqual([1, 2]);
+    scrollTo('list', 40);
+    scrollTo('list', 0);
+    expect(pages()).toEqual([1, 2]);
+
+    await answer(7, 21);
+    scrollTo('list', 0);
+    expect(pages()).toEqual([1, 2, 3]);
+
+    await answer(0);
+    scrollTo('list', 50);
+    scrollTo('list', 0);
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+
+  it('asks again after a refresh that follows the end of the list', async () => {
+    const controller = start();
+    await answer(20);
+    scrollTo('list', 10);
+    await answer(0);
+    scrollTo('list', 10);
+    expect(pages()).toEqual([1, 2]);
+
+    await act(() => controller.refreshItemList());
+    await answer(20);
+    scrollTo('list', 10);
+    expect(pages()).toEqual([1, 2, 1, 2]);
+  });
+});
+
+describe('LazyLoadList', () => {
+  function List({ busy, onEnd }: { busy: boolean; onEnd: () => void }) {
+    return (
+      <LazyLoadList
+        data={[1, 2, 3]}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        keyExtractor={String}
+        onEndOfPage={onEnd}
+        isLoading={busy}
+        testID="lazy"
+      />
+    );
+  }
+
+  it('stays silent after a call until a rebuild with the busy flag off re-arms it', () => {
+    const onEnd = jest.fn();
+    const view = render(<List busy={false} onEnd={onEnd} />);
+    scrollTo('lazy', 30);
+    scrollTo('lazy', 20);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    view.rerender(<List busy onEnd={onEnd} />);
+    scrollTo('lazy', 20);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    view.rerender(<List busy={false} onEnd={onEnd} />);
+    scrollTo('lazy', 20);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('never calls while busy, and ignores scrolls farther than 100 px from the end', () => {
+    const onEnd = jest.fn();
+    const view = render(<List busy onEnd={onEnd} />);
+    scrollTo('lazy', 0);
+    view.rerender(<List busy={false} onEnd={onEnd} />);
+    scrollTo('lazy', 500);
+    scrollTo('lazy', 101);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+});
