@@ -1,0 +1,48 @@
+// The item's description: server HTML drawn as native text, with nothing in it able to act.
+// Web links open outside the app; any other link is plain text.
+import { memo, type ReactElement } from 'react';
+import { Linking, useWindowDimensions } from 'react-native';
+import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import { useAppTheme } from '@/shell/theme-context';
+import { isWebAddress, neutraliseElement } from './description-html';
+
+const PAGE_PADDING = 16;
+
+const domVisitors = { onElement: neutraliseElement };
+
+function openLink(_event: unknown, href: string): void {
+  if (!isWebAddress(href)) return;
+  Linking.openURL(href).catch(() => undefined);
+}
+
+const renderersProps = { a: { onPress: openLink } };
+
+const tagsStyles: MixedStyleRecord = {
+  body: { margin: 0, padding: 0 },
+  p: { marginTop: 0, marginBottom: 10 },
+  a: { color: '#1E88E5', textDecorationLine: 'underline' },
+};
+
+export interface ItemDescriptionProps {
+  html: string;
+  /** The text colour; the theme's by default. */
+  color?: string;
+}
+
+export const ItemDescription = memo(function ItemDescription({
+  html,
+  color,
+}: ItemDescriptionProps): ReactElement {
+  const { width } = useWindowDimensions();
+  const theme = useAppTheme();
+  return (
+    <RenderHTML
+      source={{ html }}
+      contentWidth={width - 2 * PAGE_PADDING}
+      domVisitors={domVisitors}
+      renderersProps={renderersProps}
+      tagsStyles={tagsStyles}
+      baseStyle={{ color: color ?? theme.text.medium.color, fontSize: 15, lineHeight: 22 }}
+    />
+  );
+});
