@@ -34,18 +34,22 @@ const apiOrigin = checkApiOrigin(process.env.CATALOGUE_API_ORIGIN ?? DEV_API_ORI
 // (the SDK stops the app at start without one); the AppLovin key travels in `extra`.
 const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID;
 
+const PACKAGE = 'com.vask.zerith';
+const VERSION = '1.4.2';
+const BUILD_NUMBER = 57;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zerith Craft',
   slug: 'zerith-catalogue',
-  version: '1.4.2',
+  version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './assets/images/icon.png',
   assetBundlePatterns: ['**/*'],
   android: {
-    package: 'com.vask.zerith',
-    versionCode: 57,
+    package: PACKAGE,
+    versionCode: BUILD_NUMBER,
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
     permissions: [
       'android.permission.INTERNET',
@@ -73,6 +77,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     variant,
+    // The web build's manifest has no android section: the package facts travel here too.
+    packageName: PACKAGE,
+    buildNumber: String(BUILD_NUMBER),
     apiOrigin,
     // Read by the analytics adapter; empty means analytics stays disabled.
     metricaApiKey: process.env.METRICA_API_KEY ?? '',

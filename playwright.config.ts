@@ -4,7 +4,8 @@ import { chromiumArgs, findChromium, isRoot } from './e2e/chromium';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: './test-results/e2e-artifacts',
+  // Separate runs at the same time need separate folders: Playwright empties its folder at start.
+  outputDir: process.env.E2E_OUTPUT ?? './test-results/e2e-artifacts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

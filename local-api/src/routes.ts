@@ -49,6 +49,9 @@ export function catalogueRoutes(app: FastifyInstance, deps: RouteDeps): void {
     state,
   });
 
+  // The app probes the host's root to tell whether the catalogue can be reached.
+  app.get('/', async () => ({ service: 'catalogue' }));
+
   app.get('/v1/application/main', async (request) => {
     if (queryText(request.query, 'package_name') !== packageName) {
       throw new HttpError(404, 'unknown package_name');

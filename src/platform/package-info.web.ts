@@ -7,12 +7,20 @@ export function createPackageInfo(): PackageInfoPort {
     async read() {
       const config = Constants.expoConfig;
       if (!config) throw new PlatformError('This build carries no Expo config');
+      const extra: Record<string, unknown> = config.extra ?? {};
       return {
         appName: config.name ?? '',
-        packageName: config.android?.package ?? '',
+        packageName:
+          typeof extra.packageName === 'string'
+            ? extra.packageName
+            : (config.android?.package ?? ''),
         version: config.version ?? '',
         buildNumber:
-          config.android?.versionCode === undefined ? '' : String(config.android.versionCode),
+          typeof extra.buildNumber === 'string'
+            ? extra.buildNumber
+            : config.android?.versionCode === undefined
+              ? ''
+              : String(config.android.versionCode),
       };
     },
   };
