@@ -37,14 +37,14 @@ test('the app-open test ad comes at every second start with count_open 2', async
 }) => {
   await adSettings(api, { count_open: 2, enable_open: true, count_inter: 1000 });
   await page.goto('/');
-  await expectRoute(page, '/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('test-ad')).toHaveCount(0);
 
   await page.reload();
   await expect(page.getByLabel('Test app-open ad')).toBeVisible({ timeout: 20_000 });
   await closeTestAd(page);
-  await expectRoute(page, '/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
   const events = (await api.analytics()).filter((r) => r.kind === 'event').map((r) => r.name);
   expect(events).toEqual(expect.arrayContaining(['showGdpr', 'statusGdpr']));
 });

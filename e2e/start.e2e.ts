@@ -2,19 +2,29 @@ import { expect, test } from './fixtures';
 import { QUIET_ADS, expectRoute, routeStack, setOnline, startOffline } from './helpers';
 
 test.describe('start and error pages', () => {
-  test('offline at start: the start page leads to the error page without any request', async ({
+  test('the start page shows the splash, the name and a progress ring while it waits', async ({
     page,
     api,
   }) => {
-    await startOffline(page);
+    await api.fault({ path: '/v1/application/main', mode: 'delay', value: 3000 });
     await page.goto('/');
     await expect(page.getByTestId('start-page')).toBeVisible();
-    await expect(page.getByText('Zerith Craft')).toBeVisible();
+    await expect(page.getByTestId('start-splash')).toBeVisible();
+    await expect(page.getByTestId('start-progress')).toBeVisible();
+    await expect(page.getByTestId('start-page').getByText('Zerith Craft')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/start-light.png' });
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('offline at start: the error page, without any request', async ({ page, api }) => {
+    await startOffline(page);
+    await page.goto('/');
     await expectRoute(page, '/error');
     await expect(
       page.getByText('Check the Internet connection on your device and restart the application'),
     ).toBeVisible();
     await expect(page.getByTestId('version-line')).toHaveText('1.4.2:57');
+    await page.screenshot({ path: 'test-results/screens/error-light.png' });
     expect(await api.requests()).toEqual([]);
   });
 
@@ -28,14 +38,14 @@ test.describe('start and error pages', () => {
     await expectRoute(page, '/error');
     await setOnline(page, true);
     await page.getByText('Restart application').click();
-    await expectRoute(page, '/');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
     expect(await routeStack(page)).toEqual(['/']);
   });
 
   test('with the settings request failing twice, the local copy serves', async ({ page, api }) => {
     await api.fault({ path: '/v1/application/main', mode: 'status', value: 503, count: 2 });
     await page.goto('/');
-    await expectRoute(page, '/');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
     const settingsCalls = (await api.requests()).filter((r) => r.path === '/v1/application/main');
     expect(settingsCalls).toHaveLength(2);
     await expect
@@ -59,6 +69,13 @@ test.describe('themes and languages', () => {
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).not.toBe('rgb(255, 255, 255)');
     await page.screenshot({ path: 'test-results/screens/error-dark.png' });
+  });
+
+  test('the start page in the dark theme', async ({ page, api }) => {
+    await api.fault({ path: '/v1/application/main', mode: 'delay', value: 3000 });
+    await page.goto('/');
+    await expect(page.getByTestId('start-progress')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/start-dark.png' });
   });
 });
 

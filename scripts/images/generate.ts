@@ -67,10 +67,11 @@ function grassCube(c: Canvas, cx: number, cy: number, s: number): void {
 function splash(): Canvas {
   const c = new Canvas(1080, 1920);
   verticalGradient(c, [30, 42, 68, 255], [15, 20, 36, 255]);
-  blockHills(c, 1700, 60, [42, 58, 92, 255], 3);
-  blockHills(c, 1800, 60, [52, 72, 110, 255], 5);
+  blockHills(c, 1790, 60, [42, 58, 92, 255], 3);
+  blockHills(c, 1870, 60, [52, 72, 110, 255], 5);
   for (let i = 0; i < 40; i++) c.rect((i * 263) % 1080, (i * 149) % 900, 6, 6, [255, 255, 255, 90]);
-  grassCube(c, 540, 1180, 150);
+  // In the lower third, which the start page leaves empty under its name and progress ring.
+  grassCube(c, 540, 1520, 120);
   return c;
 }
 
