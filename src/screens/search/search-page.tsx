@@ -109,5 +109,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     ...inter('400'),
     paddingVertical: 0,
+    // The bar itself shows where the focus is; browsers would draw their own ring.
+    outlineWidth: 0,
   },
 });
