@@ -3,7 +3,7 @@
 // results, so back from them goes to the page below.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { registry } from '@/framework/registry';
 import { tr } from '@/framework/translations';
 import { inter } from '@/shell/fonts';
@@ -14,6 +14,10 @@ import { SearchBar, WHITE_BAR, type BarColors } from './search-app-bar';
 import { SearchController } from './search-controller';
 
 const HINT_GREY = '#9E9E9E';
+
+// The bar itself shows where the focus is; browsers would draw their own ring around the field
+// (a style value that React Native's own types do not list).
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const SearchAppBar = observer(function SearchAppBar({
   controller,
@@ -38,7 +42,7 @@ const SearchAppBar = observer(function SearchAppBar({
           enterKeyHint="search"
           submitBehavior="submit"
           autoCorrect={false}
-          style={[styles.input, { color: colors.icon }]}
+          style={[styles.input, NO_FOCUS_RING, { color: colors.icon }]}
           testID="search-field"
         />
         {text !== '' ? (
@@ -109,7 +113,5 @@ const styles = StyleSheet.create({
     fontSize: 17,
     ...inter('400'),
     paddingVertical: 0,
-    // The bar itself shows where the focus is; browsers would draw their own ring.
-    outlineWidth: 0,
   },
 });
