@@ -50,15 +50,19 @@ async function scrollToEnd(
   }
 }
 
+// Pages below the top one stay in the document, hidden: every look-up is scoped to the page.
+const gridPage = (page: Page) => page.getByTestId('all-categories-page').last();
+const categoryPage = (page: Page) => page.getByTestId('category-page').last();
+
 async function openAllCategories(page: Page, api: DevApi): Promise<void> {
   await api.settings(QUIET_ADS);
   await page.goto('/all_categories');
   await expectRoute(page, '/all_categories');
-  await expect(page.getByTestId('category-tile').first()).toBeVisible();
+  await expect(gridPage(page).getByTestId('category-tile').first()).toBeVisible();
 }
 
 function tileTitles(page: Page): Promise<(string | null)[]> {
-  return page
+  return gridPage(page)
     .getByTestId('category-tile')
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
 }
@@ -73,9 +77,9 @@ test.describe('categories', () => {
     await expect.poll(() => tileTitles(page)).toEqual(expected);
     expect(expected).not.toContain('Mini-games');
     expect(expected).not.toContain('Holiday specials');
-    await expect(page.getByTestId('sliver-title-bar')).toHaveText(/All categories/);
-    await expect(page.getByTestId('search-entry-box')).toBeVisible();
-    await expect(page.getByTestId('bottom-tab-1')).toBeVisible();
+    await expect(gridPage(page).getByTestId('sliver-title-bar')).toHaveText(/All categories/);
+    await expect(gridPage(page).getByTestId('search-entry-box')).toBeVisible();
+    await expect(gridPage(page).getByTestId('bottom-tab-1')).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/screens/categories-grid-light.png' });
   });
@@ -85,23 +89,23 @@ test.describe('categories', () => {
     api,
   }) => {
     await openAllCategories(page, api);
-    await page.getByRole('button', { name: 'Seeds' }).click();
+    await gridPage(page).getByRole('button', { name: 'Seeds' }).click();
     await expectRoute(page, '/category');
     expect(new URL(page.url()).search).toBe('?id=16');
     expect(await routeStack(page)).toEqual(['/', '/all_categories', '/category']);
-    await expect(page.getByTestId('title-app-bar')).toHaveText(/Seeds/);
-    await expect(page.getByTestId('item-card').first()).toBeVisible();
+    await expect(categoryPage(page).getByTestId('title-app-bar')).toHaveText(/Seeds/);
+    await expect(categoryPage(page).getByTestId('item-card').first()).toBeVisible();
     await expect(
-      page.getByTestId('category-first-row').getByTestId('search-entry-box'),
+      categoryPage(page).getByTestId('category-first-row').getByTestId('search-entry-box'),
     ).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/screens/category-light.png' });
 
     const path = '/v1/categories/16/games';
-    const list = page.getByTestId('category-list');
+    const list = categoryPage(page).getByTestId('category-list');
     await scrollToEnd(page, list, () => pagesAsked(api, path), '3');
     expect(await pagesAsked(api, path)).toEqual(['1', '2', '3']);
-    await expect(page.getByTestId('item-card')).toHaveCount(27);
+    await expect(categoryPage(page).getByTestId('item-card')).toHaveCount(27);
   });
 
   test('the 300-item category pages 20 at a time up to its empty 16th page', async ({
@@ -112,9 +116,14 @@ test.describe('categories', () => {
     await api.settings(QUIET_ADS);
     await page.goto('/category?id=1');
     await expectRoute(page, '/category');
-    await expect(page.getByTestId('item-card').first()).toBeVisible();
+    await expect(categoryPage(page).getByTestId('item-card').first()).toBeVisible();
     const path = '/v1/categories/1/games';
-    await scrollToEnd(page, page.getByTestId('category-list'), () => pagesAsked(api, path), '16');
+    await scrollToEnd(
+      page,
+      categoryPage(page).getByTestId('category-list'),
+      () => pagesAsked(api, path),
+      '16',
+    );
     expect(await pagesAsked(api, path)).toEqual(
       Array.from({ length: 16 }, (_, at) => String(at + 1)),
     );
@@ -144,11 +153,11 @@ test('a failed first page shows the error text; pulling down loads the list agai
   await api.fault({ path: '/v1/categories/2/games', mode: 'status', value: 503 });
   await page.goto('/category?id=2');
   await expectRoute(page, '/category');
-  await expect(page.getByText('Error loading please reload page')).toBeVisible();
-  await expect(page.getByTestId('item-card')).toHaveCount(0);
+  await expect(categoryPage(page).getByText('Error loading please reload page')).toBeVisible();
+  await expect(categoryPage(page).getByTestId('item-card')).toHaveCount(0);
 
   await pullDown(page, 250, 300);
-  await expect(page.getByTestId('item-card').first()).toBeVisible();
+  await expect(categoryPage(page).getByTestId('item-card').first()).toBeVisible();
   expect(await pagesAsked(api, '/v1/categories/2/games')).toEqual(['1', '1']);
 });
 
@@ -158,9 +167,9 @@ test.describe('categories in the dark theme', () => {
     await openAllCategories(page, api);
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/screens/categories-grid-dark.png' });
-    await page.getByRole('button', { name: 'Adventure' }).click();
+    await gridPage(page).getByRole('button', { name: 'Adventure' }).click();
     await expectRoute(page, '/category');
-    await expect(page.getByTestId('item-card').first()).toBeVisible();
+    await expect(categoryPage(page).getByTestId('item-card').first()).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/screens/category-dark.png' });
   });

@@ -14,14 +14,18 @@ function scrollBottom(list: Locator): Promise<unknown> {
   return list.evaluate((element) => (element.scrollTop = element.scrollHeight));
 }
 
+// Pages below the top one stay in the document, hidden: every look-up is scoped to the page.
+const searchPage = (page: Page) => page.getByTestId('search-page').last();
+const resultsPage = (page: Page) => page.getByTestId('search-results-page').last();
+
 async function openSearch(page: Page): Promise<void> {
   await page.goto('/search');
   await expectRoute(page, '/search');
-  await expect(page.getByTestId('search-field')).toBeFocused();
+  await expect(searchPage(page).getByTestId('search-field')).toBeFocused();
 }
 
 async function recentWords(page: Page): Promise<string[]> {
-  return page.getByTestId('recent-query-text').allTextContents();
+  return searchPage(page).getByTestId('recent-query-text').allTextContents();
 }
 
 test.describe('search', () => {
@@ -32,23 +36,23 @@ test.describe('search', () => {
     api,
   }) => {
     await openSearch(page);
-    await expect(page.getByText('Last search queries')).toBeVisible();
-    await expect(page.getByText('Last Seen Items')).toHaveCount(0);
+    await expect(searchPage(page).getByText('Last search queries')).toBeVisible();
+    await expect(searchPage(page).getByText('Last Seen Items')).toHaveCount(0);
 
-    await page.getByTestId('search-field').pressSequentially('sky');
-    await expect(page.getByTestId('search-suggestion-row')).toHaveText(/sky$/);
-    await expect(page.getByTestId('search-clear')).toBeVisible();
-    await expect(page.getByTestId('history-block')).toHaveCount(0);
+    await searchPage(page).getByTestId('search-field').pressSequentially('sky');
+    await expect(searchPage(page).getByTestId('search-suggestion-row')).toHaveText(/sky$/);
+    await expect(searchPage(page).getByTestId('search-clear')).toBeVisible();
+    await expect(searchPage(page).getByTestId('history-block')).toHaveCount(0);
 
-    await page.getByTestId('search-field').press('Enter');
+    await searchPage(page).getByTestId('search-field').press('Enter');
     await expectRoute(page, '/search/word');
     expect(new URL(page.url()).search).toBe('?word=sky');
     // The search page was replaced: back from the results goes to home.
     expect(await routeStack(page)).toEqual(['/', '/search/word']);
-    await expect(page.getByTestId('reopen-search')).toHaveText(/sky$/);
-    await expect(page.getByTestId('item-card').first()).toBeVisible();
+    await expect(resultsPage(page).getByTestId('reopen-search')).toHaveText(/sky$/);
+    await expect(resultsPage(page).getByTestId('item-card').first()).toBeVisible();
 
-    const list = page.getByTestId('search-results');
+    const list = resultsPage(page).getByTestId('search-results');
     for (let round = 0; round < 20; round++) {
       if ((await searchesAsked(api)).some((search) => search.page === '3')) break;
       await scrollBottom(list);
@@ -64,13 +68,13 @@ test.describe('search', () => {
       { q: 'sky', page: '2' },
       { q: 'sky', page: '3' },
     ]);
-    await expect(page.getByTestId('item-card')).toHaveCount(22);
+    await expect(resultsPage(page).getByTestId('item-card')).toHaveCount(22);
 
     await list.evaluate((element) => (element.scrollTop = 0));
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/screens/search-results-light.png' });
 
-    await page.getByTestId('item-card').first().click();
+    await resultsPage(page).getByTestId('item-card').first().click();
     await expectRoute(page, '/game');
     const itemId = new URL(page.url()).searchParams.get('id');
     // The item page's load is what records the item as viewed.
@@ -81,8 +85,8 @@ test.describe('search', () => {
     // The next visit reads the history anew.
     await openSearch(page);
     await expect.poll(() => recentWords(page)).toEqual(['sky']);
-    await expect(page.getByText('Last Seen Items')).toBeVisible();
-    const tiles = page.getByTestId('recent-item-tile');
+    await expect(searchPage(page).getByText('Last Seen Items')).toBeVisible();
+    const tiles = searchPage(page).getByTestId('recent-item-tile');
     await expect(tiles).toHaveCount(1);
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/screens/search-history-light.png' });
@@ -97,14 +101,14 @@ test.describe('search', () => {
   }) => {
     for (const word of ['castle', 'village']) {
       await openSearch(page);
-      await page.getByTestId('search-field').fill(word);
-      await page.getByTestId('search-field').press('Enter');
-      await expect(page.getByTestId('item-card').first()).toBeVisible();
+      await searchPage(page).getByTestId('search-field').fill(word);
+      await searchPage(page).getByTestId('search-field').press('Enter');
+      await expect(resultsPage(page).getByTestId('item-card').first()).toBeVisible();
     }
     await openSearch(page);
     await expect.poll(() => recentWords(page)).toEqual(['village', 'castle']);
 
-    await page
+    await searchPage(page)
       .getByTestId('recent-query')
       .filter({ hasText: 'village' })
       .getByTestId('recent-query-remove')
@@ -117,10 +121,10 @@ test.describe('search', () => {
 
   test('an empty field is submitted as the empty word', async ({ page, api }) => {
     await openSearch(page);
-    await page.getByTestId('search-field').press('Enter');
+    await searchPage(page).getByTestId('search-field').press('Enter');
     await expectRoute(page, '/search/word');
     expect(new URL(page.url()).search).toBe('?word=');
-    await expect(page.getByTestId('item-card').first()).toBeVisible();
+    await expect(resultsPage(page).getByTestId('item-card').first()).toBeVisible();
     expect((await searchesAsked(api))[0]).toEqual({ q: '', page: '1' });
   });
 
@@ -129,15 +133,15 @@ test.describe('search', () => {
     api,
   }) => {
     await openSearch(page);
-    await page.getByTestId('search-field').fill('qqqqzz');
-    await page.getByTestId('search-suggestion-row').click();
+    await searchPage(page).getByTestId('search-field').fill('qqqqzz');
+    await searchPage(page).getByTestId('search-suggestion-row').click();
     await expectRoute(page, '/search/word');
-    await expect(page.getByText('Nothing found')).toBeVisible();
+    await expect(resultsPage(page).getByText('Nothing found')).toBeVisible();
     expect(await searchesAsked(api)).toEqual([{ q: 'qqqqzz', page: '1' }]);
 
-    await page.getByTestId('reopen-search').click();
+    await resultsPage(page).getByTestId('reopen-search').click();
     await expectRoute(page, '/search');
-    await expect(page.getByTestId('search-field')).toHaveValue('');
+    await expect(searchPage(page).getByTestId('search-field')).toHaveValue('');
   });
 });
 
@@ -146,18 +150,18 @@ test.describe('search in the dark theme', () => {
   test('history and results', async ({ page, api }) => {
     await api.settings(QUIET_ADS);
     await openSearch(page);
-    await page.getByTestId('search-field').fill('castle');
-    await page.getByTestId('search-field').press('Enter');
-    await expect(page.getByTestId('item-card').first()).toBeVisible();
+    await searchPage(page).getByTestId('search-field').fill('castle');
+    await searchPage(page).getByTestId('search-field').press('Enter');
+    await expect(resultsPage(page).getByTestId('item-card').first()).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/screens/search-results-dark.png' });
-    await page.getByTestId('item-card').first().click();
+    await resultsPage(page).getByTestId('item-card').first().click();
     await expectRoute(page, '/game');
     await expect
       .poll(async () => (await api.requests()).some((r) => r.path.startsWith('/v1/games/')))
       .toBe(true);
     await openSearch(page);
-    await expect(page.getByTestId('recent-item-tile')).toHaveCount(1);
+    await expect(searchPage(page).getByTestId('recent-item-tile')).toHaveCount(1);
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/screens/search-history-dark.png' });
   });
