@@ -156,6 +156,11 @@ test('a failed first page shows the error text; pulling down loads the list agai
   await expect(categoryPage(page).getByText('Error loading please reload page')).toBeVisible();
   await expect(categoryPage(page).getByTestId('item-card')).toHaveCount(0);
 
+  // A short pull is let go before the spinner is fully in: nothing happens.
+  await pullDown(page, 250, 60);
+  await page.waitForTimeout(300);
+  expect(await pagesAsked(api, '/v1/categories/2/games')).toEqual(['1']);
+
   await pullDown(page, 250, 300);
   await expect(categoryPage(page).getByTestId('item-card').first()).toBeVisible();
   expect(await pagesAsked(api, '/v1/categories/2/games')).toEqual(['1', '1']);
