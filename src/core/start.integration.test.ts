@@ -5,7 +5,7 @@ import { startLocalApi, type LocalApi } from '../../local-api/src/server';
 import { ApplicationSettings } from '@/catalogue/records';
 import { isRight } from '@/catalogue/failure';
 import { CatalogRepository } from '@/catalogue/repository';
-import { GetItemByUrlUseCaseImpl } from '@/catalogue/use-cases';
+import { GetItemByUrlUseCaseImpl, ToggleLikeUseCase } from '@/catalogue/use-cases';
 import { registry } from '@/framework/registry';
 import { setPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
@@ -24,13 +24,17 @@ const MAIN_REQUEST = readFileSync(
 let api: LocalApi;
 let fake: FakePlatform;
 
+// The app's own fetch is not Node's under this preset: talk to the dev endpoints through axios's
+// Node build.
+const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs') as typeof import('axios').default;
+
 async function dev<T>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${api.origin}${path}`, {
+  const res = await nodeAxios.request<T>({
+    url: `${api.origin}${path}`,
     method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    data: body,
   });
-  return (await res.json()) as T;
+  return res.data;
 }
 
 interface LoggedRequest {
@@ -67,7 +71,6 @@ test('the settings are fetched and registered; the event of their arrival follow
   expect(settings.isFallback).toBe(false);
   expect(settings.packageName).toBe('com.vask.zerith');
   // main's handler of afterGetApplication registered the like toggle.
-  const { ToggleLikeUseCase } = await import('@/catalogue/use-cases');
   expect(registry.isRegistered(ToggleLikeUseCase)).toBe(true);
 });
 
