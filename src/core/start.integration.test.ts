@@ -12,7 +12,8 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { configureMain } from '@/main';
 import { coreConfig, resetCoreConfig } from './core-config';
 import { resetKeyValueContainers } from './key-value-store';
-import { fetchApplicationSettings, initCore, registerCoreServices } from './start';
+import { fetchApplicationSettings, initApplication, initCore, registerCoreServices } from './start';
+import { AdManager } from '@/ads/ad-manager';
 
 jest.mock('@/platform/composition', () => ({}));
 
@@ -140,4 +141,15 @@ test('no connectivity at start: no request and no local copy', async () => {
   await fetchApplicationSettings();
   expect(registry.isRegistered(ApplicationSettings)).toBe(false);
   expect(await dev<LoggedRequest[]>('/dev/requests')).toEqual([]);
+});
+
+test('the whole initialiser: settings, the ad managers initialised, consent asked, no push service', async () => {
+  await initApplication();
+  const manager = registry.find(AdManager);
+  expect(manager.initialised).toBe(true);
+  expect(manager.isInterEnabled).toBe(true);
+  expect(fake.analytics.events.map((e) => e.name)).toEqual(
+    expect.arrayContaining(['showGdpr', 'statusGdpr']),
+  );
+  expect(fake.ads.google.loads.some((load) => load.format === 'interstitial')).toBe(true);
 });
