@@ -21,7 +21,10 @@ function StatsRow({ item }: { item: CatalogItem }): ReactElement {
   const text = [styles.chipText, { color: theme.text.medium.color }];
   return (
     <View style={styles.row} testID="stats-row">
-      <View style={[styles.chip, { backgroundColor: chip }]} testID="stats-installs">
+      <View
+        style={[styles.chip, styles.installs, { backgroundColor: chip }]}
+        testID="stats-installs"
+      >
         <MaterialIcon codePoint={Icons.download} size={15} color={css.accent} />
         <FadingText
           text={`${installCountText(item)}${tr('install_count_word')}`}
@@ -49,17 +52,21 @@ export function statsRow(item: CatalogItem): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  // Wraps: on a phone the versions badge goes under the two counters.
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: 8 },
+  // No right padding: the label's own padding is where its fade lies while the text fits.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    maxWidth: 160,
-    paddingHorizontal: 10,
+    paddingLeft: 10,
     paddingVertical: 6,
     borderRadius: 999,
+    overflow: 'hidden',
     marginRight: 8,
   },
-  likes: { maxWidth: 110 },
-  label: { marginLeft: 6, flexGrow: 0, flexShrink: 1 },
+  // As wide as their texts, up to a limit past which the text fades out.
+  installs: { maxWidth: 200 },
+  likes: { maxWidth: 130 },
+  label: { marginLeft: 6, paddingRight: 12, flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
   chipText: { fontSize: 13, ...inter('700') },
 });
