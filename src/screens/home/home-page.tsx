@@ -1,7 +1,7 @@
 // "/": the search entry, the featured carousel, the first category's top items with native
 // slots between them, the bottom bar. Everything comes from the settings loaded at start-up.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { AdManager, BannerPosition } from '@/ads/ad-manager';
 import type { CatalogItem, Category } from '@/catalogue/records';
@@ -31,18 +31,40 @@ export function openTopCategory(controller: HomeController): void {
   if (category) registry.find(UiService).openItemOrCategory(category);
 }
 
-function homeListItem(item: CatalogItem, index: number, marks: NativeMarks): ReactElement {
+/**
+ * One row of the home list. It is judged for its native slot once when it is built (mounted)
+ * and again for each new build of the page body; the list re-rendering a row that stays on
+ * screen does not judge it again, or the slot would be spent by the first re-render.
+ */
+export function HomeListRow({
+  item,
+  index,
+  marks,
+}: {
+  item: CatalogItem;
+  index: number;
+  marks: NativeMarks;
+}): ReactElement {
+  const [judged, setJudged] = useState(() => ({ marks, adAfter: marks(index) }));
+  let adAfter = judged.adAfter;
+  if (judged.marks !== marks) {
+    adAfter = marks(index);
+    setJudged({ marks, adAfter });
+  }
   return (
     <HomeListItemCard
-      key={index}
       item={item}
       index={index}
       position={BannerPosition.shortItemV2Widget}
       keepAlive={false}
       height={ITEM_CARD_HEIGHT}
-      adAfter={marks(index)}
+      adAfter={adAfter}
     />
   );
+}
+
+function homeListItem(item: CatalogItem, index: number, marks: NativeMarks): ReactElement {
+  return <HomeListRow key={index} item={item} index={index} marks={marks} />;
 }
 
 function HomeListHeader({ controller }: { controller: HomeController }): ReactElement {

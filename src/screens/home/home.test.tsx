@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AdManager, BannerPosition } from '@/ads/ad-manager';
 import { adConfig, applicationSettings, bootAds, type AdsBoot } from '@/ads/ad-test-support';
-import { parseCategory, type ApplicationSettings, type CatalogItem } from '@/catalogue/records';
+import {
+  parseCatalogItem,
+  parseCategory,
+  type ApplicationSettings,
+  type CatalogItem,
+} from '@/catalogue/records';
 import { categoryJson, itemJson } from '@/catalogue/test-fixtures';
 import { ConnectivityWatcher } from '@/core/connectivity-watcher';
 import { coreConfig, resetCoreConfig } from '@/core/core-config';
@@ -17,7 +22,7 @@ import { DOUBLE_BACK_MS, exitOnDoubleBack } from './core-home-page';
 import { HomeBinding } from './home-binding';
 import { BaseHomeController, HomeController } from './home-controller';
 import { createHomeNativeMarks } from './home-native-marks';
-import { HomePage } from './home-page';
+import { HomeListRow, HomePage } from './home-page';
 import { pickFeaturedItems } from './pick-featured-items';
 import { PushOpening } from './push-opening';
 
@@ -88,6 +93,28 @@ describe('the home native marks', () => {
     expect([0, 1, 2].map(marks)).toEqual([false, false, true]);
     expect(marks(2)).toBe(false);
     expect(createHomeNativeMarks(registry.find(AdManager))(2)).toBe(true);
+  });
+});
+
+describe('a home list row', () => {
+  test('keeps its slot through re-renders, loses it when built again, gets it with a new body', async () => {
+    resetTestWorld();
+    const ads = await bootAds(applicationSettings({ ad: adConfig({ enable_native_main: true }) }));
+    const item = parseCatalogItem(itemJson(3));
+    const slots = () => screen.queryAllByTestId('native-mainPage').length;
+    const marks = createHomeNativeMarks(ads.manager);
+    const view = renderWithApp(<HomeListRow item={item} index={2} marks={marks} />);
+    expect(slots()).toBe(1);
+    view.rerender(<HomeListRow item={item} index={2} marks={marks} />);
+    expect(slots()).toBe(1);
+
+    view.unmount();
+    const again = renderWithApp(<HomeListRow item={item} index={2} marks={marks} />);
+    expect(slots()).toBe(0);
+    again.rerender(
+      <HomeListRow item={item} index={2} marks={createHomeNativeMarks(ads.manager)} />,
+    );
+    expect(slots()).toBe(1);
   });
 });
 
