@@ -14,7 +14,17 @@ test.describe('home', () => {
     await expect(home.getByTestId('featured-slide').first()).toBeVisible();
     await expect(home.getByText('Top 10')).toBeVisible();
     await expect(home.getByTestId('item-card').first()).toBeVisible();
+    // The defaults put one native ad on the home list, after its third row, and keep it there.
     await page.waitForTimeout(1500);
+    await expect(home.getByTestId('test-native-ad')).toHaveCount(1);
+    const adAfterRow = await home.getByTestId('home-list').evaluate((list) => {
+      const ad = list.querySelector('[data-testid="test-native-ad"]')!;
+      const cards = Array.from(list.querySelectorAll('[data-testid="item-card"]'));
+      return cards.filter(
+        (card) => card.compareDocumentPosition(ad) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).length;
+    });
+    expect(adAfterRow).toBe(3);
     await page.screenshot({ path: 'test-results/screens/home-light.png' });
   });
 
