@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { AdManager, BannerPosition } from '@/ads/ad-manager';
 import { adConfig, applicationSettings, bootAds, type AdsBoot } from '@/ads/ad-test-support';
 import {
@@ -10,6 +11,7 @@ import {
 import { categoryJson, itemJson } from '@/catalogue/test-fixtures';
 import { ConnectivityWatcher } from '@/core/connectivity-watcher';
 import { coreConfig, resetCoreConfig } from '@/core/core-config';
+import { handleSystemBack } from '@/framework/navigation/back-action';
 import { navigation } from '@/framework/navigation/navigator';
 import type { RouteInfo } from '@/framework/navigation/route';
 import { snackbars } from '@/framework/overlays';
@@ -18,7 +20,7 @@ import { visibilityTesting } from '@/shell/elements/visibility-view';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { UiService } from '@/shell/ui/ui-service';
 import { renderWithApp, resetTestWorld } from '@/test-support/render';
-import { DOUBLE_BACK_MS, exitOnDoubleBack } from './core-home-page';
+import { CoreHomePage, DOUBLE_BACK_MS, exitOnDoubleBack } from './core-home-page';
 import { HomeBinding } from './home-binding';
 import { BaseHomeController, HomeController } from './home-controller';
 import { createHomeNativeMarks } from './home-native-marks';
@@ -188,6 +190,84 @@ describe('the home page', () => {
         { id: '1', url: 'http://api.test/v1/categories/1/games', title: 'Category 1' },
       ],
     ]);
+  });
+});
+
+describe('back on the home page', () => {
+  test.each([
+    ['cancel', 'confirm-sheet-cancel', false],
+    ['exit', 'confirm-sheet-ok', true],
+  ])('asks first; "%s" answers %s', async (_, button, leaves) => {
+    resetTestWorld();
+    await bootAds(settingsWith([items(1, 2)]));
+    registry.put(UiService, new AppUiService(), { permanent: true });
+    renderWithApp(<HomePage />, {
+      route: '/',
+      binding: { dependencies: () => registry.lazyPut(HomeController, () => new HomeController()) },
+      language: 'en',
+    });
+    await waitFor(() => expect(navigation.current()?.name).toBe('/'));
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    let answered: Promise<void> | undefined;
+    act(() => {
+      answered = handleSystemBack();
+    });
+    expect(await screen.findByText('Are you sure you want to go out?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    await act(() => answered!);
+    expect(exit).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(navigation.current()?.name).toBe('/');
+  });
+});
+
+describe('the core home page', () => {
+  async function openCoreHome(settings: ApplicationSettings, minecraft?: string): Promise<void> {
+    resetTestWorld();
+    resetCoreConfig();
+    coreConfig().minecraftVersion = minecraft;
+    await bootAds(settings);
+    registry.put(UiService, new UiService(), { permanent: true });
+    renderWithApp(<CoreHomePage />, {
+      route: '/',
+      binding: {
+        dependencies: () => registry.lazyPut(BaseHomeController, () => new BaseHomeController()),
+      },
+      language: 'en',
+    });
+    await waitFor(() => expect(screen.getByTestId('core-home-page')).toBeTruthy());
+  }
+
+  test('one category: the test buttons, a button per top item and "view all"', async () => {
+    await openCoreHome(settingsWith([items(1, 2)]), '1.21.50.07');
+    const buttons = within(screen.getByTestId('single-category-buttons'));
+    for (const label of [
+      'Search page',
+      'Settings page',
+      'About page',
+      'Servers page',
+      'Favorite page',
+      'Question page',
+      'All Cats',
+      'Item 1',
+      'Item 2',
+      'View all',
+    ]) {
+      expect(buttons.getByText(label)).toBeTruthy();
+    }
+    const block = within(screen.getByTestId('minecraft-version-block'));
+    expect(block.getByText('1.21.50.07')).toBeTruthy();
+    expect(block.getByText('Pick up games by my version')).toBeTruthy();
+  });
+
+  test('without Minecraft the block says so; two categories show no test buttons', async () => {
+    await openCoreHome(settingsWith([items(1, 2), items(10, 2)]));
+    expect(screen.getByText("We can't find minecraft application on your device")).toBeTruthy();
+    expect(screen.queryByTestId('single-category-buttons')).toBeNull();
+  });
+
+  test('with ads off there is no version block', async () => {
+    await openCoreHome(applicationSettings({ activeAd: false }), '1.20');
+    expect(screen.queryByTestId('minecraft-version-block')).toBeNull();
   });
 });
 
