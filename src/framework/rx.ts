@@ -1,11 +1,14 @@
 // Reactive values on MobX atoms. Setting an equal value does not notify, except the very
 // first assignment, which always does (a worker on a fresh value runs once even if unchanged).
-import { createAtom, reaction, type IAtom } from 'mobx';
+// Views observe through MobX; workers are called at once on every notification, so a worker
+// created while a view renders sees the very next change (a MobX reaction would start late).
+import { createAtom, type IAtom } from 'mobx';
 
 export type Equality<T> = (a: T, b: T) => boolean;
 
 export class Rx<T> {
   private readonly atom: IAtom;
+  private readonly workers = new Set<(value: T) => void>();
   private current: T;
   private assigned = false;
   private version = 0;
@@ -40,15 +43,23 @@ export class Rx<T> {
     this.notify();
   }
 
-  /** @internal tracked by workers so that every notification fires them. */
-  track(): number {
-    this.atom.reportObserved();
+  /** How many notifications there have been. */
+  get notifications(): number {
     return this.version;
+  }
+
+  /** @internal used by `ever`. */
+  addWorker(worker: (value: T) => void): () => void {
+    this.workers.add(worker);
+    return () => {
+      this.workers.delete(worker);
+    };
   }
 
   private notify(): void {
     this.version++;
     this.atom.reportChanged();
+    for (const worker of [...this.workers]) worker(this.current);
   }
 }
 
@@ -58,8 +69,5 @@ export function rx<T>(initial: T, equals?: Equality<T>): Rx<T> {
 
 /** A worker: runs `fn` on every notification of `value`. Returns the disposer. */
 export function ever<T>(value: Rx<T>, fn: (current: T) => void): () => void {
-  return reaction(
-    () => value.track(),
-    () => fn(value.peek()),
-  );
+  return value.addWorker(fn);
 }

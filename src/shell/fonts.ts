@@ -1,12 +1,11 @@
 // Inter in the weights the screens use (a weight picks its own face, so no platform fakes
 // bold) and the two icon fonts whose code points the screens name. Loading is not awaited:
 // text shows in a fallback face until the fonts arrive.
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-} from '@expo-google-fonts/inter';
+// One module per weight, so that the bundle carries these four faces only.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
 

@@ -1,8 +1,17 @@
-// Android has no address bar: nothing to follow, and no address to land on.
-export function showAddress(_fullName: string): void {}
+// Android has no address bar and no browser history: nothing to follow, nothing to land on.
+import type { RouteArgs } from './route';
+
+export interface StackRoute {
+  fullName: string;
+  args?: RouteArgs;
+}
+
+export function followStack(_routes: StackRoute[]): void {}
+
+export function installBrowserBack(_systemBack: () => Promise<void>): () => void {
+  return () => undefined;
+}
 
 export function takeInitialLink(): string | undefined {
   return undefined;
 }
-
-export function showStack(_names: string[]): void {}

@@ -7,8 +7,8 @@ import {
 } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { registry } from '../registry';
-import { showAddress, showStack } from './address';
-import { installSystemBack } from './back-action';
+import { followStack, installBrowserBack } from './address';
+import { handleSystemBack, installSystemBack } from './back-action';
 import { initialParams, navigation, navigationRef, type StackParams } from './navigator';
 import { splitFullName, type RouteEntry, type RouteInfo, type Transition } from './route';
 
@@ -79,13 +79,18 @@ export interface StackHostProps {
 
 export function StackHost({ initialRoute, theme }: StackHostProps): ReactElement {
   const [initial] = useState(() => initialParams(initialRoute));
-  useEffect(() => installSystemBack(), []);
+  useEffect(() => {
+    const uninstallSystem = installSystemBack();
+    const uninstallBrowser = installBrowserBack(handleSystemBack);
+    return () => {
+      uninstallSystem();
+      uninstallBrowser();
+    };
+  }, []);
   const onChange = () => {
     navigation.syncCurrent();
-    const fullName = navigation.currentFullName();
-    if (fullName) showAddress(fullName);
     const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-    showStack(state?.routes.map((route) => route.name) ?? []);
+    followStack(state?.routes.map((route) => route.params as StackParams) ?? []);
   };
   return (
     <NavigationContainer

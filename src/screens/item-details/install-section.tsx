@@ -8,7 +8,7 @@ import { registry } from '@/framework/registry';
 import { tr } from '@/framework/translations';
 import { argbToCss } from '@/shell/colors';
 import { inter } from '@/shell/fonts';
-import { mainColor } from '@/shell/ui/app-ui-service';
+import { mainColor, AppUiService } from '@/shell/ui/app-ui-service';
 import { UiService } from '@/shell/ui/ui-service';
 import { showInstallConfirm } from './install-confirm';
 
@@ -32,12 +32,10 @@ export function installLayout({
     : ['installCard', 'nativeAd'];
 }
 
-/** The application's install entry: its interface service's confirmation when it has one. */
+/** The application's install entry: its interface service's confirmation. */
 function askToInstall(item: CatalogItem): void {
-  const service = registry.find(UiService) as UiService & {
-    showInstallConfirm?: (item: CatalogItem) => void;
-  };
-  if (typeof service.showInstallConfirm === 'function') service.showInstallConfirm(item);
+  const service = registry.find(UiService);
+  if (service instanceof AppUiService) service.showInstallConfirm(item);
   else showInstallConfirm(item);
 }
 

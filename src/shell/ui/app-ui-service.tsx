@@ -3,6 +3,8 @@
 import type { ReactElement } from 'react';
 import { ApplicationSettings } from '@/catalogue/records';
 import { registry } from '@/framework/registry';
+import type { CatalogItem } from '@/catalogue/records';
+import { showInstallConfirm } from '@/screens/item-details/install-confirm';
 import { argbToCss, defaultAccentColor } from '../colors';
 import { BottomBar } from './bottom-bar';
 import { OutlinedButton } from './outlined-button';
@@ -26,6 +28,11 @@ export class AppUiService extends UiService {
 
   override outlinedButton(content: unknown, onTap: () => unknown): ReactElement {
     return <OutlinedButton content={content} onTap={onTap} accent={argbToCss(mainColor())} />;
+  }
+
+  /** The install card's entry: the confirmation dialog when it is switched on, else the files page. */
+  showInstallConfirm(item: CatalogItem): void {
+    showInstallConfirm(item);
   }
 
   /** 0 home, 1 categories, 2 favourites. Reads `active_ad` at each build. */
