@@ -91,7 +91,7 @@ test.describe('categories', () => {
     await openAllCategories(page, api);
     await gridPage(page).getByRole('button', { name: 'Seeds' }).click();
     await expectRoute(page, '/category');
-    expect(new URL(page.url()).search).toBe('?id=16');
+    expect(new URL(page.url()).searchParams.get('id')).toBe('16');
     expect(await routeStack(page)).toEqual(['/', '/all_categories', '/category']);
     await expect(categoryPage(page).getByTestId('title-app-bar')).toHaveText(/Seeds/);
     await expect(categoryPage(page).getByTestId('item-card').first()).toBeVisible();

@@ -1,11 +1,11 @@
 // A ring of twelve dots fading in turn: the loading overlay's indicator.
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const DOTS = 12;
 
 export function FadingCircle({ size, color }: { size: number; color: string }): ReactElement {
-  const spin = useRef(new Animated.Value(0)).current;
+  const spin = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(spin, {

@@ -1,7 +1,7 @@
 // Draws every overlay above the pages: dialogs and bottom sheets, snackbars, and the loading
 // overlay (on top, blocking every touch while it shows).
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { FadingCircle } from './fading-circle';
@@ -44,9 +44,9 @@ const LoadingLayer = observer(function LoadingLayer(): ReactElement | null {
 });
 
 function SnackbarView({ message }: { message: SnackbarMessage }): ReactElement {
-  const slide = useRef(new Animated.Value(0)).current;
-  const pulse = useRef(new Animated.Value(1)).current;
-  const dx = useRef(new Animated.Value(0)).current;
+  const slide = useState(() => new Animated.Value(0))[0];
+  const pulse = useState(() => new Animated.Value(1))[0];
+  const dx = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const pulsing = Animated.loop(
       Animated.sequence([
@@ -66,7 +66,7 @@ function SnackbarView({ message }: { message: SnackbarMessage }): ReactElement {
       pulsing.stop();
     };
   }, [message, slide, pulse]);
-  const swipe = useRef(
+  const swipe = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8,
       onPanResponderMove: (_, g) => dx.setValue(g.dx),
@@ -75,7 +75,7 @@ function SnackbarView({ message }: { message: SnackbarMessage }): ReactElement {
         else Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  )[0];
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [120, 0] });
   return (
     <Animated.View
@@ -107,12 +107,12 @@ function BottomSheet({
   entry: OverlayEntry;
   colors: OverlayColors;
 }): ReactElement {
-  const drag = useRef(new Animated.Value(0)).current;
-  const appear = useRef(new Animated.Value(0)).current;
+  const drag = useState(() => new Animated.Value(0))[0];
+  const appear = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     Animated.timing(appear, { toValue: 1, duration: 250, useNativeDriver: false }).start();
   }, [appear]);
-  const pan = useRef(
+  const pan = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 6,
       onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
@@ -121,7 +121,7 @@ function BottomSheet({
         else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  )[0];
   const translateY = Animated.add(
     drag,
     appear.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }),
