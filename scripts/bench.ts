@@ -38,9 +38,16 @@ function javascriptBytes(): number {
 
 function ensureExport(): void {
   if (existsSync(join(DIST, 'index.html')) && !process.env.BENCH_REBUILD) return;
-  execSync('npx expo export --platform web --output-dir dist', {
+  execSync('npx expo export --platform web --clear --output-dir dist', {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
 }
 
@@ -74,42 +81,54 @@ async function tapToContent(page: Page): Promise<number> {
   return shownAt - tappedAt;
 }
 
-async function scrollToEnd(page: Page): Promise<{ longestTask: number; droppedFrames: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __bench: { longest: number; dropped: number; last: number; on: boolean };
-    };
-    w.__bench = { longest: 0, dropped: 0, last: performance.now(), on: true };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        w.__bench.longest = Math.max(w.__bench.longest, entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-    const frame = (now: number) => {
-      if (now - w.__bench.last > (1000 / 60) * 1.5)
-        w.__bench.dropped += Math.round((now - w.__bench.last) / (1000 / 60)) - 1;
-      w.__bench.last = now;
-      if (w.__bench.on) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+// A string, not a function: the script runner wraps named inner functions in helpers that do
+// not exist in the page.
+const FRAME_PROBE = `(() => {
+  const bench = { longest: 0, dropped: 0, last: performance.now(), on: true };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longest = Math.max(bench.longest, entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  const frameMs = 1000 / 60;
+  const frame = (now) => {
+    if (now - bench.last > frameMs * 1.5) bench.dropped += Math.round((now - bench.last) / frameMs) - 1;
+    bench.last = now;
+    if (bench.on) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+const FRAME_RESULT = `(() => {
+  window.__bench.on = false;
+  return { longestTask: window.__bench.longest, droppedFrames: window.__bench.dropped };
+})()`;
+
+/** Scrolls the category list with the wheel until its last (empty) page has been answered. */
+async function scrollToEnd(
+  page: Page,
+  pagesPath: string,
+): Promise<{ longestTask: number; droppedFrames: number }> {
+  let ended = false;
+  page.on('response', async (response) => {
+    if (!response.url().includes(pagesPath)) return;
+    try {
+      const body = (await response.json()) as { items?: unknown[] };
+      if (Array.isArray(body.items) && body.items.length === 0) ended = true;
+    } catch {
+      // not a page answer
+    }
   });
-  let stableRounds = 0;
-  let lastHeight = 0;
-  while (stableRounds < 8) {
-    await page.mouse.wheel(0, 1400);
-    await page.waitForTimeout(120);
-    const height = await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="category-list"]');
-      const scroller = list?.querySelector('div[style*="overflow"]') ?? list;
-      return scroller ? (scroller as HTMLElement).scrollHeight : 0;
-    });
-    stableRounds = height === lastHeight ? stableRounds + 1 : 0;
-    lastHeight = height;
+  const list = page.locator('[data-testid="category-list"]').first();
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(FRAME_PROBE);
+  for (let round = 0, after = 0; round < 2000 && after < 6; round++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(50);
+    if (ended) after += 1;
   }
-  return page.evaluate(() => {
-    const w = window as unknown as { __bench: { longest: number; dropped: number; on: boolean } };
-    w.__bench.on = false;
-    return { longestTask: w.__bench.longest, droppedFrames: w.__bench.dropped };
-  });
+  if (!ended) throw new Error('the list never reached its end');
+  return (await page.evaluate(FRAME_RESULT)) as { longestTask: number; droppedFrames: number };
 }
 
 async function oneRun(browser: Browser, webOrigin: string, apiOrigin: string): Promise<RunFigures> {
@@ -121,13 +140,13 @@ async function oneRun(browser: Browser, webOrigin: string, apiOrigin: string): P
       apiRequests += 1;
   });
   await page.goto(`${webOrigin}/`);
-  await page.waitForSelector('[data-testid="start-page"]');
+  const homeFirstCard = await appearsAt(page, '[data-testid="item-card"]');
+  homeShown = true;
+  // The first paint of the page is the start page's: it is the first route drawn.
   const startFirstPaint = await page.evaluate(() => {
     const paints = performance.getEntriesByType('paint');
     return (paints.find((p) => p.name === 'first-contentful-paint') ?? paints[0])?.startTime ?? NaN;
   });
-  const homeFirstCard = await appearsAt(page, '[data-testid="item-card"]');
-  homeShown = true;
   const requestsBeforeHome = apiRequests;
 
   const itemUncached = await tapToContent(page);
@@ -142,7 +161,7 @@ async function oneRun(browser: Browser, webOrigin: string, apiOrigin: string): P
   await page.waitForSelector('[data-testid="category-list"] [data-testid="item-card"]', {
     timeout: 30_000,
   });
-  const scroll = await scrollToEnd(page);
+  const scroll = await scrollToEnd(page, `/v1/categories/${LONG_LIST_CATEGORY}/games`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

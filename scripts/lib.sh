@@ -34,7 +34,9 @@ export_web() {
   echo "» web export"
   # --clear: the build settings are inlined into the bundle, and a stale transform cache would
   # keep an earlier build's values. A placeholder analytics key lets the demo and the tests see the events the app reports.
+  # Tree shaking drops the unused parts of the libraries (a tenth of the bundle).
   METRICA_API_KEY=${METRICA_API_KEY:-00000000-0000-4000-8000-000000000000} \
+    EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
     EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --clear --output-dir dist >/tmp/zerith-export.log 2>&1 \
     || { tail -40 /tmp/zerith-export.log; return 1; }
 }

@@ -12,7 +12,7 @@ import { registry } from '@/framework/registry';
 import { platform } from '@/platform';
 import { addTranslations, getInterfaceLocale, setInterfaceLocale } from '@/framework/translations';
 import { loadFonts } from './fonts';
-import { MaterialIcon } from './icons';
+import { Icons, MaterialIcon } from './icons';
 import { RouteTable } from './routes/route-table';
 import { buildAppThemes, defaultLightTheme, type AppTheme, type AppThemes } from './theme';
 import { ThemeHost, useAppTheme } from './theme-context';
@@ -66,6 +66,7 @@ function Shell(): ReactElement {
       <View style={[styles.fill, { backgroundColor: theme.paper.colors.background }]}>
         <StackHost initialRoute={INITIAL_ROUTE} />
         <OverlayHost
+          snackbarIcon={<MaterialIcon codePoint={Icons.infoOutline} size={24} color="#FFFFFF" />}
           colors={{
             dialogBackground: theme.paper.colors.surface,
             sheetBackground: theme.bottomSheet.background,

@@ -1,9 +1,8 @@
 // Draws every overlay above the pages: dialogs and bottom sheets, snackbars, and the loading
 // overlay (on top, blocking every touch while it shows).
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { FadingCircle } from './fading-circle';
 import { loadingOverlay } from './loading-overlay';
 import { closeOverlay, openOverlays, type OverlayEntry } from './overlay-stack';
@@ -43,7 +42,13 @@ const LoadingLayer = observer(function LoadingLayer(): ReactElement | null {
   );
 });
 
-function SnackbarView({ message }: { message: SnackbarMessage }): ReactElement {
+function SnackbarView({
+  message,
+  icon,
+}: {
+  message: SnackbarMessage;
+  icon?: ReactNode;
+}): ReactElement {
   const slide = useState(() => new Animated.Value(0))[0];
   const pulse = useState(() => new Animated.Value(1))[0];
   const dx = useState(() => new Animated.Value(0))[0];
@@ -84,9 +89,7 @@ function SnackbarView({ message }: { message: SnackbarMessage }): ReactElement {
       accessibilityRole="alert"
       style={[styles.snackbar, { transform: [{ translateY }, { translateX: dx }] }]}
     >
-      <Animated.View style={{ opacity: pulse }}>
-        <MaterialIcons name="info-outline" size={24} color="#FFFFFF" />
-      </Animated.View>
+      <Animated.View style={{ opacity: pulse }}>{icon}</Animated.View>
       <View style={styles.snackbarTexts}>
         <Text style={styles.snackbarTitle}>{message.title}</Text>
         <Text style={styles.snackbarMessage}>{message.message}</Text>
@@ -95,9 +98,13 @@ function SnackbarView({ message }: { message: SnackbarMessage }): ReactElement {
   );
 }
 
-const SnackbarLayer = observer(function SnackbarLayer(): ReactElement | null {
+const SnackbarLayer = observer(function SnackbarLayer({
+  icon,
+}: {
+  icon?: ReactNode;
+}): ReactElement | null {
   const message = snackbars.current();
-  return message ? <SnackbarView key={message.id} message={message} /> : null;
+  return message ? <SnackbarView key={message.id} message={message} icon={icon} /> : null;
 });
 
 function BottomSheet({
@@ -189,11 +196,18 @@ const ModalLayer = observer(function ModalLayer({
   );
 });
 
-export function OverlayHost({ colors }: { colors: OverlayColors }): ReactElement {
+/** `snackbarIcon`: the white icon at the left of every snackbar. */
+export function OverlayHost({
+  colors,
+  snackbarIcon,
+}: {
+  colors: OverlayColors;
+  snackbarIcon?: ReactNode;
+}): ReactElement {
   return (
     <>
       <ModalLayer colors={colors} />
-      <SnackbarLayer />
+      <SnackbarLayer icon={snackbarIcon} />
       <LoadingLayer />
     </>
   );
