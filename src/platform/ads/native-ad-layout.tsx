@@ -2,7 +2,7 @@
 // page (media, headline, body, call to action), and "listNative", a compact list row. The parts
 // come from the caller, because on Android each text has to be the SDK's registered asset view.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useColorScheme, type TextProps } from 'react-native';
+import { StyleSheet, Text, View, type TextProps } from 'react-native';
 
 export type NativeLayoutId = 'oneNative' | 'listNative';
 export type NativeTextPart = 'headline' | 'body' | 'callToAction';
@@ -28,15 +28,14 @@ const LINES: Record<NativeLayoutId, Record<NativeTextPart, number>> = {
   listNative: { headline: 2, body: 2, callToAction: 1 },
 };
 
-/** Style and line count of one text part, in the colours of the current scheme. */
+/**
+ * Style and line count of one text part. The ad frame is light in both themes (in the dark one
+ * the app gives it a white, 70 % opaque background), so its text is always dark.
+ */
 export function useNativeTextProps(): (layout: NativeLayoutId, part: NativeTextPart) => TextProps {
-  const dark = useColorScheme() === 'dark';
   return (layout, part) => ({
     numberOfLines: LINES[layout][part],
-    style:
-      part === 'callToAction'
-        ? styles.callToActionText
-        : [styles[part], dark ? styles.onDark : styles.onLight],
+    style: part === 'callToAction' ? styles.callToActionText : [styles[part], styles.onLight],
   });
 }
 
@@ -103,7 +102,6 @@ const styles = StyleSheet.create({
   headline: { fontSize: 15, fontWeight: '700', lineHeight: 19 },
   body: { fontSize: 13, lineHeight: 17, marginTop: 2, opacity: 0.85 },
   onLight: { color: '#1B2330' },
-  onDark: { color: '#F1F4F8' },
   callToAction: {
     marginTop: 6,
     height: 34,
