@@ -181,6 +181,7 @@ export function testPlatform(options: TestPlatformOptions = {}): Platform {
     splash: unused('splash'),
     review: unused('review'),
     ads: unused('ads'),
+    links: unused('links'),
   };
 }
 

@@ -14,6 +14,7 @@ import { createMinecraft } from './minecraft.native';
 import { createPackageInfo } from './package-info.native';
 import { createReview } from './review.native';
 import { readBuildSettings } from './settings.native';
+import { createLinks } from './links';
 import { createSplash } from './splash';
 import type { Platform } from './types';
 
@@ -29,6 +30,7 @@ export function composePlatform(): Platform {
     analytics: createAnalytics(),
     assets: createAssets(),
     splash: createSplash(),
+    links: createLinks(),
     review: createReview(),
     locale: createLocale(),
     http: createHttp(),

@@ -18,6 +18,7 @@ import { createMinecraft } from './minecraft.web';
 import { createPackageInfo } from './package-info.web';
 import { createReview } from './review.web';
 import { readBuildSettings } from './settings.web';
+import { createLinks } from './links';
 import { createSplash } from './splash';
 import type { Platform } from './types';
 
@@ -34,6 +35,7 @@ export function composePlatform(): Platform {
     analytics: createAnalytics(reporter),
     assets: createAssets(),
     splash: createSplash(),
+    links: createLinks(),
     review: createReview(reporter),
     locale: createLocale(),
     http: createHttp(),

@@ -20,6 +20,7 @@ import type {
   FrameworkErrorHandler,
   HttpPort,
   KeyValueDiskPort,
+  LinksPort,
   LocalePort,
   MinecraftPort,
   PackageInfo,
@@ -207,6 +208,14 @@ export class FakeReview implements ReviewPort {
   }
 }
 
+export class FakeLinks implements LinksPort {
+  /** The addresses opened, in order. */
+  readonly opened: string[] = [];
+  async openExternal(url: string) {
+    this.opened.push(url);
+  }
+}
+
 export class FakeLocale implements LocalePort {
   constructor(public tags: string[]) {}
   languageTags() {
@@ -240,6 +249,7 @@ export interface FakePlatform extends Platform {
   analytics: FakeAnalytics;
   assets: FakeAssets;
   splash: FakeSplash;
+  links: FakeLinks;
   review: FakeReview;
   locale: FakeLocale;
   ads: FakeAds;
@@ -290,6 +300,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     analytics: new FakeAnalytics(),
     assets: new FakeAssets(options.mainRequest ?? '{}'),
     splash: new FakeSplash(),
+    links: new FakeLinks(),
     review: new FakeReview(options.reviewAvailable ?? true),
     locale: new FakeLocale(options.languageTags ?? ['en-US']),
     http,

@@ -147,6 +147,11 @@ export interface HttpPort {
   isHeaderlessClose(error: unknown): boolean;
 }
 
+export interface LinksPort {
+  /** Opens the address outside the application; rejects when nothing can open it. */
+  openExternal(url: string): Promise<void>;
+}
+
 export interface Platform {
   settings: BuildSettings;
   packageInfo: PackageInfoPort;
@@ -160,5 +165,6 @@ export interface Platform {
   review: ReviewPort;
   locale: LocalePort;
   http: HttpPort;
+  links: LinksPort;
   ads: AdsPlatform;
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import { Element } from 'react-native-render-html';
+import type { FakePlatform } from '@/platform/fake';
 import { renderWithApp, resetTestWorld } from '@/test-support/render';
 import { isWebAddress, neutraliseElement } from './description-html';
 import { ItemDescription } from './item-description';
@@ -20,11 +20,10 @@ const HOSTILE = [
   ' <a href="/relative">Relative link</a> <a href="HTTP://EXAMPLE.ORG/UP">Loud link</a></p>',
 ].join('\n');
 
-let openUrl: jest.SpyInstance;
+let fake: FakePlatform;
 
 beforeEach(() => {
-  resetTestWorld();
-  openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  fake = resetTestWorld();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -62,10 +61,10 @@ describe('a hostile description', () => {
     for (const label of ['Claim a free prize', 'Spaced scheme', 'Data link', 'Relative link']) {
       fireEvent.press(screen.getByText(label));
     }
-    expect(openUrl).not.toHaveBeenCalled();
+    expect(fake.links.opened).toEqual([]);
     fireEvent.press(screen.getByText('the normal documentation link'));
     fireEvent.press(screen.getByText('Loud link'));
-    expect(openUrl.mock.calls).toEqual([['https://example.com/docs'], ['HTTP://EXAMPLE.ORG/UP']]);
+    expect(fake.links.opened).toEqual(['https://example.com/docs', 'HTTP://EXAMPLE.ORG/UP']);
   });
 });
 

@@ -1,7 +1,8 @@
 // The item's description: server HTML drawn as native text, with nothing in it able to act.
 // Web links open outside the app; any other link is plain text.
 import { memo, type ReactElement } from 'react';
-import { Linking, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+import { platform } from '@/platform';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 import { useAppTheme } from '@/shell/theme-context';
 import { isWebAddress, neutraliseElement } from './description-html';
@@ -12,7 +13,9 @@ const domVisitors = { onElement: neutraliseElement };
 
 function openLink(_event: unknown, href: string): void {
   if (!isWebAddress(href)) return;
-  Linking.openURL(href).catch(() => undefined);
+  platform()
+    .links.openExternal(href)
+    .catch(() => undefined);
 }
 
 const renderersProps = { a: { onPress: openLink } };
