@@ -10,12 +10,13 @@ export interface LoadingOverlayStyle {
   dismissOnTap: boolean;
 }
 
+// The framework's own default until the application sets its style at start-up.
 const DEFAULT_STYLE: LoadingOverlayStyle = {
   indicator: 'fadingCircle',
-  dark: true,
-  indicatorSize: 45,
-  radius: 10,
-  blocksInteraction: true,
+  dark: false,
+  indicatorSize: 40,
+  radius: 5,
+  blocksInteraction: false,
   dismissOnTap: false,
 };
 
