@@ -19,6 +19,7 @@ step "typecheck (android)" npx tsc -p tsconfig.json --noEmit
 step "typecheck (web)" npx tsc -p tsconfig.web.json --noEmit
 step "typecheck (node)" npx tsc -p tsconfig.node.json --noEmit
 step "lint" npx eslint . --max-warnings 0
+step "format" npx prettier --check . --log-level warn
 
 mkdir -p test-results
 unit_json=test-results/unit.json
