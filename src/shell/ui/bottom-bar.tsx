@@ -96,7 +96,8 @@ export function BottomBar({ index, activeAd }: BottomBarProps): ReactElement {
             accessibilityLabel={label}
             accessibilityState={{ selected: current }}
             testID={`bottom-tab-${tab}`}
-            style={styles.tab}
+            // The current tab carries its label inside the pill, so it gets the room for it.
+            style={[styles.tab, current && styles.currentTab]}
           >
             <View style={[styles.pill, current && styles.currentPill]}>
               <TabPicture picture={picture} color={current ? '#FFFFFF' : css.accent} />
@@ -128,6 +129,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  currentTab: { flex: 2 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
