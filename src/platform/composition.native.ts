@@ -4,6 +4,7 @@
 import { createAds } from './ads/ads.native';
 import { createAnalytics } from './analytics.native';
 import { createAssets } from './assets';
+import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity.native';
 import { createDevice } from './device.native';
 import { createHttp } from './http.native';
@@ -31,6 +32,7 @@ export function composePlatform(): Platform {
     assets: createAssets(),
     splash: createSplash(),
     links: createLinks(),
+    clipboard: createClipboard(),
     review: createReview(),
     locale: createLocale(),
     http: createHttp(),

@@ -7,6 +7,7 @@
 import { createAds } from './ads/ads.web';
 import { createAnalytics } from './analytics.web';
 import { createAssets } from './assets';
+import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity.web';
 import { createDevReporter } from './dev-report.web';
 import { createDevice } from './device.web';
@@ -36,6 +37,7 @@ export function composePlatform(): Platform {
     assets: createAssets(),
     splash: createSplash(),
     links: createLinks(),
+    clipboard: createClipboard(),
     review: createReview(reporter),
     locale: createLocale(),
     http: createHttp(),

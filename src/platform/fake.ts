@@ -14,6 +14,7 @@ import type {
   AnalyticsSdkPort,
   AssetsPort,
   BuildSettings,
+  ClipboardPort,
   ConnectivityPort,
   ConnectivityResult,
   DevicePort,
@@ -216,6 +217,17 @@ export class FakeLinks implements LinksPort {
   }
 }
 
+export class FakeClipboard implements ClipboardPort {
+  /** The texts put on the clipboard, in order (also those it refused). */
+  readonly texts: string[] = [];
+  /** False: the clipboard refuses every text. */
+  accepts = true;
+  async setText(text: string) {
+    this.texts.push(text);
+    return this.accepts;
+  }
+}
+
 export class FakeLocale implements LocalePort {
   constructor(public tags: string[]) {}
   languageTags() {
@@ -250,6 +262,7 @@ export interface FakePlatform extends Platform {
   assets: FakeAssets;
   splash: FakeSplash;
   links: FakeLinks;
+  clipboard: FakeClipboard;
   review: FakeReview;
   locale: FakeLocale;
   ads: FakeAds;
@@ -301,6 +314,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     assets: new FakeAssets(options.mainRequest ?? '{}'),
     splash: new FakeSplash(),
     links: new FakeLinks(),
+    clipboard: new FakeClipboard(),
     review: new FakeReview(options.reviewAvailable ?? true),
     locale: new FakeLocale(options.languageTags ?? ['en-US']),
     http,

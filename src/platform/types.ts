@@ -152,6 +152,11 @@ export interface LinksPort {
   openExternal(url: string): Promise<void>;
 }
 
+export interface ClipboardPort {
+  /** Puts plain text on the clipboard; false when the clipboard did not take it. */
+  setText(text: string): Promise<boolean>;
+}
+
 export interface Platform {
   settings: BuildSettings;
   packageInfo: PackageInfoPort;
@@ -166,5 +171,6 @@ export interface Platform {
   locale: LocalePort;
   http: HttpPort;
   links: LinksPort;
+  clipboard: ClipboardPort;
   ads: AdsPlatform;
 }
