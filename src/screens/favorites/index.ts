@@ -1,0 +1,2 @@
+export { FavoritesPage, BaseFavoritesPage } from './favorites-page';
+export { FavoritesBinding } from './favorites-binding';
