@@ -183,6 +183,10 @@ export function testPlatform(options: TestPlatformOptions = {}): Platform {
     ads: unused('ads'),
     links: unused('links'),
     clipboard: unused('clipboard'),
+    files: unused('files'),
+    intents: unused('intents'),
+    gallery: unused('gallery'),
+    permissions: unused('permissions'),
   };
 }
 

@@ -7,12 +7,17 @@ import { createAssets } from './assets';
 import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity.native';
 import { createDevice } from './device.native';
+import { createFiles } from './files/files.native';
+import { createGallery } from './gallery/gallery.native';
 import { createHttp } from './http.native';
 import { setPlatformComposer } from './index';
+import { createIntents } from './intents/intents.native';
 import { createKeyValueDisk } from './key-value.native';
 import { createLocale } from './locale.native';
 import { createMinecraft } from './minecraft.native';
 import { createPackageInfo } from './package-info.native';
+import { createPush } from './push/push.native';
+import { createPermissions } from './permissions/permissions.native';
 import { createReview } from './review.native';
 import { readBuildSettings } from './settings.native';
 import { createLinks } from './links';
@@ -37,6 +42,10 @@ export function composePlatform(): Platform {
     locale: createLocale(),
     http: createHttp(),
     ads: createAds(),
+    files: createFiles(),
+    intents: createIntents(),
+    gallery: createGallery(),
+    permissions: createPermissions(),
   };
 }
 

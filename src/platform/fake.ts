@@ -7,6 +7,12 @@
 //   expect(fake.analytics.events).toEqual([...]);
 import { isAxiosError, type AxiosAdapter } from 'axios';
 import { createFakeAds, type FakeAds } from './ads/fake';
+import { createFakePush, type FakePush } from './push/fake';
+import { FakeFiles, type FakeFilesOptions } from './files/fake';
+import { FakeGallery } from './gallery/fake';
+import { FakeIntents } from './intents/fake';
+import { FakePermissions } from './permissions/fake';
+import type { StoragePermissionAnswer } from './permissions/types';
 import type {
   AdRevenueRecord,
   AnalyticsActivation,
@@ -266,6 +272,10 @@ export interface FakePlatform extends Platform {
   review: FakeReview;
   locale: FakeLocale;
   ads: FakeAds;
+  files: FakeFiles;
+  intents: FakeIntents;
+  gallery: FakeGallery;
+  permissions: FakePermissions;
 }
 
 export interface FakePlatformOptions {
@@ -282,6 +292,9 @@ export interface FakePlatformOptions {
   languageTags?: string[];
   /** The ad SDKs; a fresh createFakeAds() when not given. */
   ads?: FakeAds;
+  files?: FakeFilesOptions;
+  /** The storage permission's answers, in turn; granted by default. */
+  storagePermission?: (StoragePermissionAnswer | Error)[];
 }
 
 export const FAKE_PACKAGE_INFO: PackageInfo = {
@@ -319,5 +332,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     locale: new FakeLocale(options.languageTags ?? ['en-US']),
     http,
     ads: options.ads ?? createFakeAds(),
+    files: new FakeFiles(options.files),
+    intents: new FakeIntents(),
+    gallery: new FakeGallery(),
+    permissions: new FakePermissions(options.storagePermission),
   };
 }

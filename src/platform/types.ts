@@ -3,6 +3,11 @@ import type { AxiosAdapter } from 'axios';
 // The ports: what the system expects of each platform interface. Adapters live beside them
 // (*.native.ts for Android, *.web.ts for the browser) and fakes in fake.ts for tests.
 import type { AdsPlatform } from './ads/types';
+import type { PushPlatform } from './push/types';
+import type { FilesPort } from './files/types';
+import type { GalleryPort } from './gallery/types';
+import type { IntentsPort } from './intents/types';
+import type { PermissionsPort } from './permissions/types';
 
 /** A failure reported by the platform itself (a platform exception). */
 export class PlatformError extends Error {
@@ -173,4 +178,8 @@ export interface Platform {
   links: LinksPort;
   clipboard: ClipboardPort;
   ads: AdsPlatform;
+  files: FilesPort;
+  intents: IntentsPort;
+  gallery: GalleryPort;
+  permissions: PermissionsPort;
 }

@@ -1,0 +1,20 @@
+// Hands bytes to the browser as a download: the browser's own Downloads folder is the web's
+// stand-in for the device's Downloads folder, the gallery and Minecraft's import.
+import mime from 'mime';
+
+/** The blob address stays valid long enough for the browser to fetch it. */
+const REVOKE_AFTER_MS = 60_000;
+
+export function offerDownload(bytes: Uint8Array, name: string): void {
+  const type = mime.getType(name) ?? 'application/octet-stream';
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+}
