@@ -16,8 +16,18 @@ export interface DevDeps {
   origin: () => string;
 }
 
-// What the web build reports: SDK activation, events, errors, ad revenue and review requests.
-const analyticsKinds = ['activate', 'event', 'error', 'revenue', 'review'];
+// What the web build reports: SDK activation, events, errors, ad revenue and review requests,
+// and the installer's stand-ins: intents, gallery saves and openings of the app's settings.
+const analyticsKinds = [
+  'activate',
+  'event',
+  'error',
+  'revenue',
+  'review',
+  'intent',
+  'gallery',
+  'appSettings',
+];
 
 function analyticsRecords(body: unknown): JsonObject[] {
   const records = Array.isArray(body) ? body : [body];
