@@ -42,6 +42,7 @@ export function composePlatform(): Platform {
     locale: createLocale(),
     http: createHttp(),
     ads: createAds(),
+    push: createPush(),
     files: createFiles(),
     intents: createIntents(),
     gallery: createGallery(),

@@ -52,6 +52,7 @@ export function composePlatform(): Platform {
     locale: createLocale(),
     http: createHttp(),
     ads: createAds(),
+    push: createPush(settings.apiOrigin),
     files,
     intents: createIntents(files, recordInstaller),
     gallery: createGallery(files, recordInstaller),

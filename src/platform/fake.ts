@@ -272,6 +272,7 @@ export interface FakePlatform extends Platform {
   review: FakeReview;
   locale: FakeLocale;
   ads: FakeAds;
+  push: FakePush;
   files: FakeFiles;
   intents: FakeIntents;
   gallery: FakeGallery;
@@ -292,6 +293,8 @@ export interface FakePlatformOptions {
   languageTags?: string[];
   /** The ad SDKs; a fresh createFakeAds() when not given. */
   ads?: FakeAds;
+  /** The push ports; a fresh createFakePush() when not given. */
+  push?: FakePush;
   files?: FakeFilesOptions;
   /** The storage permission's answers, in turn; granted by default. */
   storagePermission?: (StoragePermissionAnswer | Error)[];
@@ -332,6 +335,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     locale: new FakeLocale(options.languageTags ?? ['en-US']),
     http,
     ads: options.ads ?? createFakeAds(),
+    push: options.push ?? createFakePush(),
     files: new FakeFiles(options.files),
     intents: new FakeIntents(),
     gallery: new FakeGallery(),

@@ -178,6 +178,7 @@ export interface Platform {
   links: LinksPort;
   clipboard: ClipboardPort;
   ads: AdsPlatform;
+  push: PushPlatform;
   files: FilesPort;
   intents: IntentsPort;
   gallery: GalleryPort;
