@@ -1,0 +1,2 @@
+export { WishPage } from './wish-page';
+export { WishBinding } from './wish-binding';
