@@ -31,6 +31,7 @@ import { fireInitEvent, InitEventsEnum } from './init-events';
 import { KeyStoreService, KeyStoreServiceImpl, StorageInit, createStorageInit } from './key-store';
 import { currentLanguage } from './language';
 import { ItemOpenedEvent, SearchQueryEvent, SearchQueryRemovedEvent } from '@/catalogue/events';
+import { NotificationService, createNotificationService } from './util/notification_service';
 
 export async function loadDeviceSdkInfo(info: DeviceSdkInfo): Promise<DeviceSdkInfo> {
   info.sdkInt = await platform().device.sdkInt();
@@ -156,7 +157,7 @@ export async function fetchApplicationSettings(): Promise<void> {
   if (registry.isRegistered(ApplicationSettings)) fireInitEvent(InitEventsEnum.afterGetApplication);
 }
 
-/** Registers the push service once its builder exists; until then it only makes its checks. */
+/** Registers the push service, for the life of the process, when the settings allow it. */
 export async function startPushService(): Promise<void> {
   if (
     !registry.isRegistered(AnalyticsService) ||
@@ -166,9 +167,9 @@ export async function startPushService(): Promise<void> {
     return;
   }
   if (!registry.find(AdManager).isPushEnabled) return;
+  // Settings read from the local copy never start the push service.
   if (registry.find(ApplicationSettings).isFallback) return;
-  // Settings from the local copy never reach this point; the push service's own registration
-  // joins here together with its builder.
+  await registry.putAsync(NotificationService, createNotificationService, { permanent: true });
 }
 
 export async function initApplication(): Promise<void> {

@@ -27,6 +27,15 @@ function answer<T>(value: FakePushAnswer<T>): T {
   return value;
 }
 
+function subscribe(listeners: PushMessageListener[], listener: PushMessageListener): () => void {
+  const subscription = (message: PushMessage) => listener(message);
+  listeners.push(subscription);
+  return () => {
+    const at = listeners.indexOf(subscription);
+    if (at >= 0) listeners.splice(at, 1);
+  };
+}
+
 export class FakeMessaging implements MessagingPort {
   token: FakePushAnswer<string | null> = 'fake-push-token';
   initialMessage: FakePushAnswer<PushMessage | null> = null;
@@ -40,14 +49,15 @@ export class FakeMessaging implements MessagingPort {
   readonly topics: string[] = [];
   readonly presentationOptions: ForegroundPresentationOptions[] = [];
   backgroundHandler: BackgroundMessageHandler | undefined;
-  private readonly messageListeners = new Set<PushMessageListener>();
-  private readonly openedListeners = new Set<PushMessageListener>();
+  // Lists, not sets: like the platform's streams, the same function subscribed twice is called twice.
+  private readonly messageListeners: PushMessageListener[] = [];
+  private readonly openedListeners: PushMessageListener[] = [];
 
   get messageListenerCount(): number {
-    return this.messageListeners.size;
+    return this.messageListeners.length;
   }
   get openedListenerCount(): number {
-    return this.openedListeners.size;
+    return this.openedListeners.length;
   }
 
   /** A message that arrives while the application is in the foreground. */
@@ -82,16 +92,10 @@ export class FakeMessaging implements MessagingPort {
     return answer(this.initialMessage);
   }
   onMessage(listener: PushMessageListener) {
-    this.messageListeners.add(listener);
-    return () => {
-      this.messageListeners.delete(listener);
-    };
+    return subscribe(this.messageListeners, listener);
   }
   onMessageOpenedApp(listener: PushMessageListener) {
-    this.openedListeners.add(listener);
-    return () => {
-      this.openedListeners.delete(listener);
-    };
+    return subscribe(this.openedListeners, listener);
   }
 }
 
