@@ -34,6 +34,11 @@ const apiOrigin = checkApiOrigin(process.env.CATALOGUE_API_ORIGIN ?? DEV_API_ORI
 // (the SDK stops the app at start without one); the AppLovin key travels in `extra`.
 const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID;
 
+// Firebase reads its project from google-services.json. Without GOOGLE_SERVICES_FILE the
+// committed placeholder (obviously fake values) lets prebuild and builds go through; such a
+// build gets no push token and no messages.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || './google-services.placeholder.json';
+
 const PACKAGE = 'com.vask.zerith';
 const VERSION = '1.4.2';
 const BUILD_NUMBER = 57;
@@ -58,9 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.POST_NOTIFICATIONS',
     ],
-    ...(process.env.GOOGLE_SERVICES_FILE
-      ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
-      : {}),
+    googleServicesFile,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
@@ -74,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       admobAndroidAppId ? { androidAppId: admobAndroidAppId } : {},
     ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
   ],
   extra: {
     variant,
