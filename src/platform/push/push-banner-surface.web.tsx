@@ -16,49 +16,52 @@ const COLOURS = {
 function PushBanner({ banner, presenter }: { banner: ShownBanner; presenter: BannerPresenter }) {
   const colours = COLOURS[useColorScheme() === 'dark' ? 'dark' : 'light'];
   const appName = Constants.expoConfig?.name ?? '';
+  // The close control sits beside the tappable banner, not inside it: a button may not hold one.
   return (
-    <Pressable
-      testID="push-banner"
-      accessibilityRole="button"
-      accessibilityLabel={banner.title ?? appName}
-      onPress={() => presenter.tap(banner.id)}
-      style={[styles.card, { backgroundColor: colours.card, borderColor: colours.border }]}
-    >
-      <View style={styles.header}>
-        <Image source={APP_ICON} style={styles.icon} />
-        <Text style={[styles.meta, { color: colours.meta }]} numberOfLines={1}>
-          {appName ? `${appName} · now` : 'now'}
-        </Text>
-        <Pressable
-          testID="push-banner-close"
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss notification"
-          hitSlop={8}
-          onPress={() => presenter.close(banner.id)}
-          style={styles.close}
-        >
-          <Text style={[styles.closeText, { color: colours.meta }]}>✕</Text>
-        </Pressable>
-      </View>
-      {banner.title ? (
-        <Text style={[styles.title, { color: colours.title }]} numberOfLines={1}>
-          {banner.title}
-        </Text>
-      ) : null}
-      {banner.body ? (
-        <Text style={[styles.body, { color: colours.text }]} numberOfLines={3}>
-          {banner.body}
-        </Text>
-      ) : null}
-      {banner.pictureUri ? (
-        <Image
-          testID="push-banner-picture"
-          source={{ uri: banner.pictureUri }}
-          style={styles.picture}
-          resizeMode="cover"
-        />
-      ) : null}
-    </Pressable>
+    <View style={[styles.card, { backgroundColor: colours.card, borderColor: colours.border }]}>
+      <Pressable
+        testID="push-banner"
+        accessibilityRole="button"
+        accessibilityLabel={banner.title ?? appName}
+        onPress={() => presenter.tap(banner.id)}
+        style={styles.content}
+      >
+        <View style={styles.header}>
+          <Image source={APP_ICON} style={styles.icon} />
+          <Text style={[styles.meta, { color: colours.meta }]} numberOfLines={1}>
+            {appName ? `${appName} · now` : 'now'}
+          </Text>
+        </View>
+        {banner.title ? (
+          <Text style={[styles.title, { color: colours.title }]} numberOfLines={1}>
+            {banner.title}
+          </Text>
+        ) : null}
+        {banner.body ? (
+          <Text style={[styles.body, { color: colours.text }]} numberOfLines={3}>
+            {banner.body}
+          </Text>
+        ) : null}
+        {banner.pictureUri ? (
+          <Image
+            testID="push-banner-picture"
+            source={{ uri: banner.pictureUri }}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+        ) : null}
+      </Pressable>
+      <Pressable
+        testID="push-banner-close"
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss notification"
+        hitSlop={8}
+        onPress={() => presenter.close(banner.id)}
+        style={styles.close}
+      >
+        <Text style={[styles.closeText, { color: colours.meta }]}>✕</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -88,19 +91,21 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 14,
+    overflow: 'hidden',
     shadowColor: '#000000',
     shadowOpacity: 0.18,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6, marginRight: 28 },
   icon: { width: 18, height: 18, borderRadius: 5, marginRight: 8 },
   meta: { flex: 1, fontSize: 12 },
   close: {
+    position: 'absolute',
+    top: 9,
+    right: 10,
     width: 24,
     height: 24,
     borderRadius: 12,
