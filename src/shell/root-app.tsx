@@ -61,6 +61,7 @@ function configureFramework(): void {
 function Shell(): ReactElement {
   const theme = useAppTheme();
   const AdSurface = platform().ads.Surface;
+  const PushSurface = platform().push.Surface;
   return (
     <PaperProvider theme={theme.paper} settings={{ icon: paperIcon }}>
       <View style={[styles.fill, { backgroundColor: theme.paper.colors.background }]}>
@@ -75,6 +76,8 @@ function Shell(): ReactElement {
         />
         {/* Full-screen ads cover everything, the loading overlay included, as on the device. */}
         <AdSurface />
+        {/* Notifications drawn by the app where the system draws none, above everything. */}
+        <PushSurface />
       </View>
     </PaperProvider>
   );
