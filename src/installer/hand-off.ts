@@ -1,0 +1,81 @@
+// After the download: hand the file to Minecraft by intent, or save it on the device
+// (pictures into the gallery, everything else into the Downloads folder). A zip archive is
+// never offered to Minecraft, and a skin picture goes to it as a skin pack.
+import mime from 'mime';
+import { ApplicationSettings, GameMainTypeEnum } from '@/catalogue/records';
+import { coreConfig } from '@/core/core-config';
+import { log } from '@/framework/log';
+import { registry } from '@/framework/registry';
+import { platform } from '@/platform';
+import { DOWNLOADS_FOLDER } from '@/platform/files/types';
+import type { IntentRequest } from '@/platform/intents/types';
+import { savedFileName } from './file-names';
+import { InstallerException, InstallerStatusEnum } from './installer-status';
+import type { InstallJobState } from './job-state';
+import {
+  CONTENT_URI_SDK,
+  fileProviderIntent,
+  fileProviderUri,
+  importIntent,
+  importUri,
+} from './minecraft-intent';
+import { buildSkinPack } from './skin-pack';
+import { importModeOf } from './type-tables';
+
+export function sdkLevel(): number {
+  return coreConfig().deviceSdkInfo?.sdkInt ?? 0;
+}
+
+/** The intent for this device's Android version; an InvalidUriError when a URI cannot be made. */
+export function minecraftIntent(job: InstallJobState, sdk: number): IntentRequest {
+  const packageName = registry.tryFind(ApplicationSettings)?.packageName ?? '';
+  const importText = importUri(importModeOf(job.item.type) ?? '', job.localFile);
+  const contentText = fileProviderUri(packageName, job.localFile);
+  return sdk < CONTENT_URI_SDK ? importIntent(importText) : fileProviderIntent(contentText);
+}
+
+export async function saveToDevice(job: InstallJobState): Promise<void> {
+  const files = platform().files;
+  if (job.file.ext === 'png') {
+    // The gallery's answer does not change the outcome: the job goes on as after a save.
+    await platform()
+      .gallery.savePicture(job.localFile)
+      .catch(() => undefined);
+    return;
+  }
+  let folder: string | null = null;
+  if ((await files.exists(DOWNLOADS_FOLDER)) && (await files.isFolder(DOWNLOADS_FOLDER))) {
+    folder = DOWNLOADS_FOLDER;
+  } else {
+    folder = await files.externalStorageFolder();
+  }
+  if (!folder) throw new InstallerException(InstallerStatusEnum.storagePermissionErrorPermanently);
+  log(`Путь ${folder}`);
+  await files.copy(job.localFile, `${folder}/${savedFileName(job.file)}`);
+}
+
+export async function handOffFile(job: InstallJobState): Promise<void> {
+  if (mime.getType(job.localFile) === 'application/zip') {
+    log('MIME тип файла определили как zip даже не пытаемся запихать в Minecraft');
+    await saveToDevice(job);
+    return;
+  }
+  if (job.target === 'gallery') {
+    await saveToDevice(job);
+    return;
+  }
+  if (job.item.type === GameMainTypeEnum.skins && job.file.ext === 'png' && !job.file.isExternal) {
+    const pack = await buildSkinPack(job);
+    if (!pack) return;
+    job.localFile = pack;
+  }
+  job.setStatus(InstallerStatusEnum.tryOpenMinecraft);
+  const sdk = sdkLevel();
+  try {
+    const intent = minecraftIntent(job, sdk);
+    log(`SDK Int ${sdk}`);
+    await platform().intents.launch(intent);
+  } catch {
+    throw new InstallerException(InstallerStatusEnum.errorOpenMinecraft);
+  }
+}
