@@ -1,0 +1,2 @@
+export { ComplaintBinding } from './complaint-binding';
+export { BaseComplaintPage, ComplaintPage } from './complaint-page';
