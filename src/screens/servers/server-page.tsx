@@ -14,6 +14,7 @@ import { networkImage } from '@/shell/elements/network-image';
 import { inter } from '@/shell/fonts';
 import { Icons, MaterialIcon } from '@/shell/icons';
 import { useAppTheme } from '@/shell/theme-context';
+import { pageBackground } from '@/shell/ui/page-background';
 import { UiService } from '@/shell/ui/ui-service';
 import { serverIdTag } from './open-server';
 import { ServerController } from './server-controller';
@@ -108,10 +109,8 @@ export const ServerPage = observer(function ServerPage(): ReactElement {
     </ScrollView>
   );
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.paper.colors.background }]}
-      testID="server-page"
-    >
+    <View style={styles.page} testID="server-page">
+      {pageBackground()}
       {ui.appBar()}
       {body}
     </View>

@@ -64,7 +64,7 @@ function MenuEntry({
         <Pressable
           onPress={() => onChoose(entry.value)}
           accessibilityRole="menuitem"
-          accessibilityState={{ checked: entry.ticked }}
+          aria-checked={entry.ticked}
           testID={`language-menu-${entry.value}`}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >

@@ -20,6 +20,7 @@ import { tr } from '@/framework/translations';
 import { css } from '@/shell/colors';
 import { inter } from '@/shell/fonts';
 import { useAppTheme } from '@/shell/theme-context';
+import { pageBackground } from '@/shell/ui/page-background';
 import { UiService } from '@/shell/ui/ui-service';
 import { WishController } from './wish-controller';
 
@@ -105,7 +106,7 @@ function WishForm({ controller }: { controller: WishController }): ReactElement 
       <Pressable
         onPress={() => controller.setDisableAds(!controller.disableAds.peek())}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: disableAds }}
+        aria-checked={disableAds}
         testID="wish-disable-ads"
         style={styles.boxRow}
       >
@@ -141,10 +142,8 @@ export const WishPage = observer(function WishPage(): ReactElement {
   void controller.revision.value;
   const placeholder = ui.statusView(controller.status.value);
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.paper.colors.background }]}
-      testID="wish-page"
-    >
+    <View style={styles.page} testID="wish-page">
+      {pageBackground()}
       {ui.appBar()}
       {placeholder ?? (
         <ScrollView
