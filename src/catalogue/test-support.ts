@@ -182,6 +182,7 @@ export function testPlatform(options: TestPlatformOptions = {}): Platform {
     review: unused('review'),
     ads: unused('ads'),
     links: unused('links'),
+    push: unused('push'),
     clipboard: unused('clipboard'),
     files: unused('files'),
     intents: unused('intents'),

@@ -14,6 +14,7 @@ import { coreConfig, resetCoreConfig } from './core-config';
 import { resetKeyValueContainers } from './key-value-store';
 import { fetchApplicationSettings, initApplication, initCore, registerCoreServices } from './start';
 import { AdManager } from '@/ads/ad-manager';
+import { NotificationService } from './util/notification_service';
 
 jest.mock('@/platform/composition', () => ({}));
 
@@ -143,7 +144,7 @@ test('no connectivity at start: no request and no local copy', async () => {
   expect(await dev<LoggedRequest[]>('/dev/requests')).toEqual([]);
 });
 
-test('the whole initialiser: settings, the ad managers initialised, consent asked, no push service', async () => {
+test('the whole initialiser: settings, the ad managers initialised, consent asked, the push service started', async () => {
   await initApplication();
   const manager = registry.find(AdManager);
   expect(manager.initialised).toBe(true);
@@ -152,4 +153,16 @@ test('the whole initialiser: settings, the ad managers initialised, consent aske
     expect.arrayContaining(['showGdpr', 'statusGdpr']),
   );
   expect(fake.ads.google.loads.some((load) => load.format === 'interstitial')).toBe(true);
+  expect(registry.isRegistered(NotificationService)).toBe(true);
+  const tokenPosts = (await dev<LoggedRequest[]>('/dev/requests')).filter(
+    (r) => r.path === '/v1/push-token',
+  );
+  expect(tokenPosts).toHaveLength(1);
+});
+
+test('settings from the local copy start no push service', async () => {
+  await dev('/dev/faults', { path: '/v1/application/main', mode: 'status', value: 500, count: 2 });
+  await initApplication();
+  expect(registry.find(ApplicationSettings).isFallback).toBe(true);
+  expect(registry.isRegistered(NotificationService)).toBe(false);
 });
