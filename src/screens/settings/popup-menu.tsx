@@ -71,7 +71,15 @@ export function PopupMenu({
       >
         {face}
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={close} animationType="fade">
+      {/* Drawn over the whole window, the space in which the anchor was measured. */}
+      <Modal
+        transparent
+        visible={open}
+        onRequestClose={close}
+        animationType="fade"
+        statusBarTranslucent
+        navigationBarTranslucent
+      >
         <Pressable style={styles.backdrop} onPress={close} testID={`${testID}-backdrop`} />
         <View
           style={[
