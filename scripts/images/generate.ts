@@ -149,7 +149,6 @@ function background(dark: boolean): Canvas {
     const s = 24 + ((i * 37) % 48);
     c.roundRect((i * 211) % 540, (i * 389) % 960, s, s, 6, tint);
   }
-  blockHills(c, 900, 30, dark ? [32, 38, 58, 255] : [232, 236, 244, 255], 7);
   return c;
 }
 

@@ -2,9 +2,12 @@
 // Replacing an existing name keeps the core order.
 import type { ReactElement } from 'react';
 import { AllCategoriesPage, CategoryPage } from '@/screens/categories';
+import { FavoritesPage } from '@/screens/favorites';
 import { HomeBinding, HomePage } from '@/screens/home';
 import { ItemDetailsPage } from '@/screens/item-details';
 import { SearchPage, SearchResultsPage } from '@/screens/search';
+import { ServerListPage } from '@/screens/servers';
+import { AboutPage, SettingsPage } from '@/screens/settings';
 import { put, RouteTable, type RouteMap } from './route-table';
 
 // These pages are single shared instances: their builders hand out the same element.
@@ -22,12 +25,17 @@ export class AppRouteTable extends RouteTable {
       if (!core) return;
       put(map, { ...core, pageBuilder, binding: name === '/' ? new HomeBinding() : core.binding });
     };
+    // The application's order of replacement; each keeps its place in the core map.
+    replace('/about', () => <AboutPage />);
     replace('/', () => homePage);
     replace('/all_categories', () => allCategoriesPage);
     replace('/category', () => categoryPage);
     replace('/game', () => itemDetailsPage);
     replace('/search', () => searchPage);
     replace('/search/word', () => <SearchResultsPage />);
+    replace('/serverMinecrafts', () => <ServerListPage />);
+    replace('/settings', () => <SettingsPage />);
+    replace('/favorites', () => <FavoritesPage height={143} />);
     return map;
   }
 }

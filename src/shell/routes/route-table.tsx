@@ -6,6 +6,7 @@ import {
   BaseCategoryPage,
   CoreAllCategoriesPage,
 } from '@/screens/categories';
+import { BaseFavoritesPage, FavoritesBinding } from '@/screens/favorites';
 import { CoreHomeBinding, CoreHomePage } from '@/screens/home';
 import { CoreItemDetailsPage, ItemDetailsBinding } from '@/screens/item-details';
 import {
@@ -14,7 +15,10 @@ import {
   SearchBinding,
   VersionItemsPage,
 } from '@/screens/search';
+import { BaseServerListPage, ServerBinding, ServerPage } from '@/screens/servers';
+import { CoreAboutPage, CoreSettingsPage, SettingsBinding } from '@/screens/settings';
 import { SkinInstallGuidePage, skinGuideSteps } from '@/screens/skin-guide';
+import { WishBinding, WishPage } from '@/screens/wishes';
 import { ErrorPage } from '../start/error-page';
 import { StartBinding, StartPage } from '../start/start-page';
 import { logged } from './route-log-middleware';
@@ -56,6 +60,29 @@ export class RouteTable {
       middlewares: logged(),
     });
     put(map, {
+      name: '/questionPage',
+      pageBuilder: () => <WishPage />,
+      binding: new WishBinding(),
+      middlewares: logged(),
+    });
+    put(map, {
+      name: '/favorites',
+      pageBuilder: () => <BaseFavoritesPage />,
+      binding: new FavoritesBinding(),
+      middlewares: logged(),
+    });
+    put(map, {
+      name: '/serverMinecrafts',
+      pageBuilder: () => <BaseServerListPage />,
+      middlewares: logged(),
+    });
+    put(map, {
+      name: '/serverMinecrafts/view',
+      pageBuilder: () => <ServerPage />,
+      binding: new ServerBinding(),
+      middlewares: logged(),
+    });
+    put(map, {
       name: '/search',
       pageBuilder: () => <BaseSearchPage />,
       binding: new SearchBinding(),
@@ -67,6 +94,19 @@ export class RouteTable {
       transition: 'rightToLeft',
     });
     put(map, { name: '/search/minecraft', pageBuilder: () => <VersionItemsPage /> });
+    put(map, {
+      name: '/about',
+      pageBuilder: () => <CoreAboutPage />,
+      transition: 'rightToLeft',
+      middlewares: logged(),
+    });
+    put(map, {
+      name: '/settings',
+      pageBuilder: () => <CoreSettingsPage />,
+      binding: new SettingsBinding(),
+      transition: 'leftToRight',
+      middlewares: logged(),
+    });
     put(map, {
       name: '/game_install/how/skin',
       pageBuilder: () => <SkinInstallGuidePage steps={skinGuideSteps()} />,
