@@ -166,7 +166,7 @@ const ComplaintPageBody = observer(function ComplaintPageBody({
           testID="complaint-scroll"
         >
           {item ? <ComplaintItemHeader item={item} /> : null}
-          {nativeAd()}
+          <View style={styles.padded}>{nativeAd()}</View>
           <ComplaintForm controller={controller} sendButton={sendButton} />
         </ScrollView>
       )}
@@ -185,6 +185,7 @@ export function ComplaintPage(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 32, gap: 12 },
+  padded: { paddingHorizontal: 16 },
   card: {
     marginHorizontal: 16,
     padding: 16,
