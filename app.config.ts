@@ -69,6 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['./plugins/with-network-security', { variant, apiOrigin }],
     './plugins/with-minecraft-visibility',
+    './plugins/with-file-provider',
     [
       'expo-splash-screen',
       { image: './assets/images/splash.png', resizeMode: 'cover', backgroundColor: '#1E2A44' },
