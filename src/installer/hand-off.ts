@@ -1,7 +1,7 @@
 // After the download: hand the file to Minecraft by intent, or save it on the device
 // (pictures into the gallery, everything else into the Downloads folder). A zip archive is
 // never offered to Minecraft, and a skin picture goes to it as a skin pack.
-import mime from 'mime';
+import mime from 'mime/lite';
 import { ApplicationSettings, GameMainTypeEnum } from '@/catalogue/records';
 import { coreConfig } from '@/core/core-config';
 import { log } from '@/framework/log';

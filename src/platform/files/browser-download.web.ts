@@ -1,6 +1,6 @@
 // Hands bytes to the browser as a download: the browser's own Downloads folder is the web's
 // stand-in for the device's Downloads folder, the gallery and Minecraft's import.
-import mime from 'mime';
+import mime from 'mime/lite';
 
 /** The blob address stays valid long enough for the browser to fetch it. */
 const REVOKE_AFTER_MS = 60_000;
