@@ -2,9 +2,11 @@
 // Replacing an existing name keeps the core order.
 import type { ReactElement } from 'react';
 import { AllCategoriesPage, CategoryPage } from '@/screens/categories';
+import { ComplaintPage } from '@/screens/complaint';
 import { FavoritesPage } from '@/screens/favorites';
 import { HomeBinding, HomePage } from '@/screens/home';
 import { ItemDetailsPage } from '@/screens/item-details';
+import { ItemFilesPage } from '@/screens/item-files';
 import { SearchPage, SearchResultsPage } from '@/screens/search';
 import { ServerListPage } from '@/screens/servers';
 import { AboutPage, SettingsPage } from '@/screens/settings';
@@ -36,6 +38,8 @@ export class AppRouteTable extends RouteTable {
     replace('/serverMinecrafts', () => <ServerListPage />);
     replace('/settings', () => <SettingsPage />);
     replace('/favorites', () => <FavoritesPage height={143} />);
+    replace('/game_install', () => <ItemFilesPage />);
+    replace('/game_complaint', () => <ComplaintPage />);
     return map;
   }
 }

@@ -6,9 +6,11 @@ import {
   BaseCategoryPage,
   CoreAllCategoriesPage,
 } from '@/screens/categories';
+import { BaseComplaintPage, ComplaintBinding } from '@/screens/complaint';
 import { BaseFavoritesPage, FavoritesBinding } from '@/screens/favorites';
 import { CoreHomeBinding, CoreHomePage } from '@/screens/home';
 import { CoreItemDetailsPage, ItemDetailsBinding } from '@/screens/item-details';
+import { CoreItemFilesPage, ItemFilesBinding } from '@/screens/item-files';
 import {
   BaseSearchPage,
   BaseSearchResultsPage,
@@ -60,6 +62,12 @@ export class RouteTable {
       middlewares: logged(),
     });
     put(map, {
+      name: '/game_complaint',
+      pageBuilder: () => <BaseComplaintPage />,
+      binding: new ComplaintBinding(),
+      middlewares: logged(),
+    });
+    put(map, {
       name: '/questionPage',
       pageBuilder: () => <WishPage />,
       binding: new WishBinding(),
@@ -80,6 +88,12 @@ export class RouteTable {
       name: '/serverMinecrafts/view',
       pageBuilder: () => <ServerPage />,
       binding: new ServerBinding(),
+      middlewares: logged(),
+    });
+    put(map, {
+      name: '/game_install',
+      pageBuilder: () => <CoreItemFilesPage />,
+      binding: new ItemFilesBinding(),
       middlewares: logged(),
     });
     put(map, {
