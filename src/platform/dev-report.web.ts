@@ -3,9 +3,11 @@
 // gathered for a moment and sent as one batch; batches go one after another, so the server
 // receives records in the order they were made. A failing post is dropped: reporting never
 // disturbs the app.
+import type { InstallerDevRecord } from './intents/installer-records.web';
 import type { AdRevenueRecord, AnalyticsErrorDescription } from './types';
 
 export type DevRecord =
+  | InstallerDevRecord
   | { kind: 'activate'; logs: boolean; crashReporting: boolean; sessionTracking: boolean }
   | { kind: 'event'; name: string; parameters: unknown }
   | { kind: 'error'; message: string; description: AnalyticsErrorDescription }

@@ -1,7 +1,7 @@
 // What the browser build records for the local API in place of the installer's Android calls:
 // the intent Android would launch, a picture saved to the gallery, the app's settings page
 // opened. They go through the development reporter, after the analytics records.
-import type { DevRecord, DevReporter } from '../dev-report.web';
+import type { DevReporter } from '../dev-report.web';
 import type { IntentRequest } from './types';
 
 export type InstallerDevRecord =
@@ -12,6 +12,5 @@ export type InstallerDevRecord =
 export type InstallerRecorder = (record: InstallerDevRecord) => void;
 
 export function installerRecorder(reporter: DevReporter): InstallerRecorder {
-  // The reporter's record type names the analytics kinds; the local API takes these as well.
-  return (record) => reporter.post(record as unknown as DevRecord);
+  return (record) => reporter.post(record);
 }

@@ -13,7 +13,7 @@ import { AssetPaths, assetSource } from '@/shell/ui/asset-paths';
 import { pageBackground } from '@/shell/ui/page-background';
 import { TitleAppBar } from '@/shell/ui/title-app-bar';
 import { LanguageMenuButton } from './language-menu';
-import { MinecraftLogo } from './minecraft-logo';
+import { MinecraftLogo } from '@/installer/minecraft-logo';
 import { onClearCacheTap, openAboutPage } from './settings-actions';
 import { CIRCLE_ICON, RowDivider, SettingsRow } from './settings-row';
 import { SettingsController } from './settings-controller';
