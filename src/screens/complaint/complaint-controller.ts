@@ -9,7 +9,7 @@ import type { RouteArgs } from '@/framework/navigation/route';
 import { registry } from '@/framework/registry';
 import { ever, rx } from '@/framework/rx';
 import { initialItemUrl } from '@/screens/item-details/item-details-controller';
-import { ComplaintTextController } from './complaint-text-controller';
+import { TextController } from '@/screens/common/text-controller';
 
 /** The registry tag of a complaint page's controller: the text of its `id` argument, or "". */
 export function argumentIdTag(args: RouteArgs | undefined): string {
@@ -24,7 +24,7 @@ export class ComplaintController extends StatusController {
   readonly getItemByUrl = registry.find(GetItemByUrlUseCase);
   readonly sendComplaintUseCase = registry.find(SendComplaintUseCase);
   readonly item = rx<CatalogItem | undefined>(undefined);
-  readonly textController = new ComplaintTextController();
+  readonly textController = new TextController();
 
   onInit(): void {
     super.onInit();

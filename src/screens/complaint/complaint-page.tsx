@@ -2,16 +2,7 @@
 // core layer's page and the application's differ only in the form's send button.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdManager, BannerPosition } from '@/ads/ad-manager';
 import { useRouteInfo } from '@/framework/navigation/stack-host';
 import { loadingOverlay } from '@/framework/overlays';
@@ -21,14 +12,11 @@ import { css } from '@/shell/colors';
 import { inter } from '@/shell/fonts';
 import { useAppTheme } from '@/shell/theme-context';
 import { UiService } from '@/shell/ui/ui-service';
+import { FormTextField } from '@/screens/common/form-text-field';
 import { argumentIdTag, ComplaintController } from './complaint-controller';
 import { ComplaintItemHeader } from './complaint-header';
 
-const HINT_GREY = '#9E9E9E';
 export const CORE_SEND_BLUE = '#2196F3';
-
-// The field's border shows where it is; browsers would draw their own focus ring around it.
-const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** The send button's action: the send behind the loading overlay, then the snackbar. */
 export async function sendComplaintWithOverlay(controller: ComplaintController): Promise<boolean> {
@@ -49,37 +37,6 @@ export async function sendComplaintWithOverlay(controller: ComplaintController):
   }
   return sent;
 }
-
-const ComplaintTextField = observer(function ComplaintTextField({
-  controller,
-}: {
-  controller: ComplaintController;
-}): ReactElement {
-  const theme = useAppTheme();
-  return (
-    <TextInput
-      value={controller.textController.text}
-      onChangeText={(text) => {
-        controller.textController.text = text;
-      }}
-      placeholder={tr('complaint_problem_text')}
-      placeholderTextColor={HINT_GREY}
-      multiline
-      numberOfLines={5}
-      textAlignVertical="top"
-      style={[
-        styles.field,
-        NO_FOCUS_RING,
-        {
-          color: theme.text.medium.color,
-          backgroundColor: theme.input.fillColor,
-          borderColor: theme.dark ? theme.input.borderColor : '#D6D6D6',
-        },
-      ]}
-      testID="complaint-text"
-    />
-  );
-});
 
 export type SendButton = (onPress: () => void) => ReactElement;
 
@@ -122,7 +79,11 @@ function ComplaintForm({
       testID="complaint-form"
     >
       {registry.find(UiService).titleBlock(tr('about_complaint'), tr('create_complaint'))}
-      <ComplaintTextField controller={controller} />
+      <FormTextField
+        textController={controller.textController}
+        placeholder={tr('complaint_problem_text')}
+        testID="complaint-text"
+      />
       {sendButton(() => void sendComplaintWithOverlay(controller))}
     </View>
   );
@@ -196,16 +157,6 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
     elevation: 2,
-  },
-  field: {
-    minHeight: 5 * 22 + 24,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 15,
-    lineHeight: 22,
-    ...inter('400'),
   },
   pill: {
     alignSelf: 'center',

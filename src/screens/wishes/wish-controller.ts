@@ -7,12 +7,12 @@ import { LoadingStatusEnum, StatusController } from '@/core/status';
 import { registry } from '@/framework/registry';
 import { rx } from '@/framework/rx';
 import { tr } from '@/framework/translations';
-import { WishTextController } from './wish-text-controller';
+import { TextController } from '@/screens/common/text-controller';
 
 export class WishController extends StatusController {
   /** The form's key; the form runs no validation of its own. */
   readonly formKey = 'wishForm';
-  readonly textController = new WishTextController();
+  readonly textController = new TextController();
   readonly disableAds = rx(false);
   readonly wishError = rx<string | undefined>(undefined);
   private readonly sendWishUseCase = registry.find(SendWishUseCase);

@@ -2,16 +2,7 @@
 // the controller's start has set the status to success.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 import { AdManager, BannerPosition } from '@/ads/ad-manager';
 import { loadingOverlay } from '@/framework/overlays';
@@ -22,13 +13,10 @@ import { inter } from '@/shell/fonts';
 import { useAppTheme } from '@/shell/theme-context';
 import { pageBackground } from '@/shell/ui/page-background';
 import { UiService } from '@/shell/ui/ui-service';
+import { FormTextField } from '@/screens/common/form-text-field';
 import { WishController } from './wish-controller';
 
 const ERROR_RED = '#E53935';
-const HINT_GREY = '#9E9E9E';
-
-// The field's border shows where it is; browsers would draw their own focus ring around it.
-const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** The send button's action: the send behind the loading overlay, then the snackbar. */
 export async function sendWishWithOverlay(controller: WishController): Promise<boolean> {
@@ -49,37 +37,6 @@ export async function sendWishWithOverlay(controller: WishController): Promise<b
 function nativeAd(): ReactElement {
   return registry.tryFind(AdManager)?.nativeAd(BannerPosition.question) ?? <View />;
 }
-
-const WishTextField = observer(function WishTextField({
-  controller,
-}: {
-  controller: WishController;
-}): ReactElement {
-  const theme = useAppTheme();
-  return (
-    <TextInput
-      value={controller.textController.text}
-      onChangeText={(text) => {
-        controller.textController.text = text;
-      }}
-      placeholder={tr('about_wish')}
-      placeholderTextColor={HINT_GREY}
-      multiline
-      numberOfLines={5}
-      textAlignVertical="top"
-      style={[
-        styles.field,
-        NO_FOCUS_RING,
-        {
-          color: theme.text.medium.color,
-          backgroundColor: theme.input.fillColor,
-          borderColor: theme.dark ? theme.input.borderColor : '#D6D6D6',
-        },
-      ]}
-      testID="wish-text"
-    />
-  );
-});
 
 /** Follows `wishError` by itself. */
 const WishErrorLine = observer(function WishErrorLine({
@@ -121,7 +78,11 @@ function WishForm({ controller }: { controller: WishController }): ReactElement 
           testID="wish-disable-ads-box"
         />
       </Pressable>
-      <WishTextField controller={controller} />
+      <FormTextField
+        textController={controller.textController}
+        placeholder={tr('about_wish')}
+        testID="wish-text"
+      />
       <WishErrorLine controller={controller} />
       <Pressable
         onPress={() => void sendWishWithOverlay(controller)}
@@ -177,16 +138,6 @@ const styles = StyleSheet.create({
   form: { padding: 16, gap: 12 },
   boxRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   boxLabel: { flex: 1, fontSize: 15, ...inter('500') },
-  field: {
-    minHeight: 5 * 22 + 24,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 15,
-    lineHeight: 22,
-    ...inter('400'),
-  },
   error: { color: ERROR_RED, fontSize: 13, ...inter('500'), marginTop: -4 },
   send: {
     alignSelf: 'center',

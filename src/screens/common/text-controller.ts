@@ -1,7 +1,7 @@
-// The editing state of the complaint text field.
+// The editing state of a text field that a controller owns (the wish and complaint texts).
 import { rx } from '@/framework/rx';
 
-export class ComplaintTextController {
+export class TextController {
   private readonly current = rx('');
   private disposed = false;
 
