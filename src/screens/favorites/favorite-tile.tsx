@@ -8,16 +8,15 @@ import { buildListNativeSlot } from '@/ads/native-slots';
 import {
   installCountText,
   likeCountText,
-  typeLabel,
   type CatalogItem,
   type FavoriteEntry,
 } from '@/catalogue/records';
 import { registry } from '@/framework/registry';
 import { tr } from '@/framework/translations';
-import { css } from '@/shell/colors';
 import { FadingText } from '@/shell/elements/fading-text';
 import { ITEM_CARD_HEIGHT } from '@/shell/elements/item-card';
 import { itemRating } from '@/shell/elements/item-rating';
+import { TypeBadge } from '@/shell/elements/type-badge';
 import { networkImage } from '@/shell/elements/network-image';
 import { PICTURE_THRESHOLD, VisibilityGate } from '@/shell/elements/visibility-gate';
 import { inter } from '@/shell/fonts';
@@ -52,11 +51,7 @@ function TilePicture({ item }: { item: CatalogItem }): ReactElement {
         style={styles.fill}
         builder={(seen) => networkImage(seen ? item.logo : undefined, { item, fit: 'cover' })}
       />
-      <View style={styles.badge}>
-        <Text style={styles.badgeText} numberOfLines={1}>
-          {typeLabel(item)}
-        </Text>
-      </View>
+      <TypeBadge item={item} />
     </View>
   );
 }
@@ -151,17 +146,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: FAVORITE_RADIUS,
     borderBottomLeftRadius: FAVORITE_RADIUS,
   },
-  badge: {
-    position: 'absolute',
-    left: 8,
-    bottom: 8,
-    maxWidth: '85%',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: css.translucentAccent,
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 11, ...inter('700') },
   text: { flex: 8, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'space-between' },
   title: { flex: 1, fontSize: 15, lineHeight: 20, ...inter('700'), marginTop: 6 },
   counters: { flexDirection: 'row', alignItems: 'center' },

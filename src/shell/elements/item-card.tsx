@@ -5,7 +5,7 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BannerPosition } from '@/ads/ad-manager';
 import { buildListNativeSlot, buildMainPageNativeSlot } from '@/ads/native-slots';
-import { installCountText, likeCountText, typeLabel, type CatalogItem } from '@/catalogue/records';
+import { installCountText, likeCountText, type CatalogItem } from '@/catalogue/records';
 import { registry } from '@/framework/registry';
 import { tr } from '@/framework/translations';
 import { ThemeColors, argbToCss, css } from '../colors';
@@ -19,6 +19,7 @@ import { LikeButton } from './like-button';
 import { networkImage } from './network-image';
 import { StarRating } from './star-rating';
 import { PICTURE_THRESHOLD, useSeenGate } from './visibility-gate';
+import { TypeBadge } from './type-badge';
 import { VisibilityDetector } from './visibility-view';
 
 export const ITEM_CARD_HEIGHT = 143;
@@ -69,11 +70,7 @@ function CardPicture({ item, keepAlive }: { item: CatalogItem; keepAlive: boolea
       >
         {networkImage(seen ? item.logo : undefined, { item, fit: 'cover' })}
       </VisibilityDetector>
-      <View style={styles.badge}>
-        <Text style={styles.badgeText} numberOfLines={1}>
-          {typeLabel(item)}
-        </Text>
-      </View>
+      <TypeBadge item={item} />
     </View>
   );
 }
@@ -192,17 +189,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: RADIUS,
     borderBottomLeftRadius: RADIUS,
   },
-  badge: {
-    position: 'absolute',
-    left: 8,
-    bottom: 8,
-    maxWidth: '85%',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: css.translucentAccent,
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 11, ...inter('700') },
   text: { flex: 8, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'flex-end' },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },

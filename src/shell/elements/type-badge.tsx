@@ -1,0 +1,30 @@
+// The item's kind on a pill of the translucent accent, at the lower left of its picture.
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { typeLabel, type CatalogItem } from '@/catalogue/records';
+import { css } from '../colors';
+import { inter } from '../fonts';
+
+export function TypeBadge({ item }: { item: CatalogItem }): ReactElement {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.text} numberOfLines={1}>
+        {typeLabel(item)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    maxWidth: '85%',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: css.translucentAccent,
+  },
+  text: { color: '#FFFFFF', fontSize: 11, ...inter('700') },
+});
