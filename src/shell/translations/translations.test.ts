@@ -177,6 +177,14 @@ describe('texts through the translate operation', () => {
     expect(tr('install')).toBe(tables.ar.install);
   });
 
+  test('an unknown stored language falls back to English; a key missing everywhere shows itself; no locale shows keys', () => {
+    setInterfaceLocale(locale('xx'));
+    expect(tr('install')).toBe('Install');
+    expect(tr('no_such_key')).toBe('no_such_key');
+    setInterfaceLocale(undefined);
+    expect(tr('install')).toBe('install');
+  });
+
   test.each(languages)('in %s the tmp-dir status shows its key', (code) => {
     setInterfaceLocale(locale(code));
     const key = `installer.status.${untranslatedStatus}`;
