@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { AdManager, BannerPosition, type NativeAdOptions } from '@/ads/ad-manager';
 import { adConfig, applicationSettings, bootAds, FakeNetworkManager } from '@/ads/ad-test-support';
-import { left, right, ServerFailure, type Result } from '@/catalogue/failure';
+import { left, right, ServerFailure } from '@/catalogue/failure';
 import { parseCatalogItem, type CatalogItem } from '@/catalogue/records';
 import { itemFileJson, itemJson } from '@/catalogue/test-fixtures';
 import { RecordingAnalytics } from '@/catalogue/test-support';
@@ -20,17 +20,7 @@ import { installLayout, installSection } from './install-section';
 import { ItemDetailsBinding } from './item-details-binding';
 import { ItemDetailsController } from './item-details-controller';
 import { ItemDetailsPage } from './item-details-page';
-
-class ScriptedItemByUrl extends GetItemByUrlUseCase {
-  readonly urls: string[] = [];
-  constructor(public answer: (url: string) => Result<CatalogItem>) {
-    super();
-  }
-  async call(url: string): Promise<Result<CatalogItem>> {
-    this.urls.push(url);
-    return this.answer(url);
-  }
-}
+import { ScriptedItemByUrl } from '@/screens/common/test-support';
 
 /** Draws a native slot with its header, so that the header's place can be seen. */
 class HeaderDrawingManager extends FakeNetworkManager {

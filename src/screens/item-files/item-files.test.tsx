@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 import { BannerPosition, type NativeAdOptions } from '@/ads/ad-manager';
 import { adConfig, applicationSettings, bootAds, FakeNetworkManager } from '@/ads/ad-test-support';
 import { AdManager } from '@/ads/ad-manager';
-import { left, right, ServerFailure, type Result } from '@/catalogue/failure';
-import { parseCatalogItem, type CatalogItem } from '@/catalogue/records';
+import { left, right, ServerFailure } from '@/catalogue/failure';
+import { parseCatalogItem } from '@/catalogue/records';
 import { itemFileJson, itemJson } from '@/catalogue/test-fixtures';
 import { RecordingAnalytics } from '@/catalogue/test-support';
 import { GetItemByUrlUseCase } from '@/catalogue/use-cases';
@@ -23,17 +23,7 @@ import { ItemFilesBinding } from './item-files-binding';
 import { filesPageContent } from './item-files-content';
 import { ItemFilesController } from './item-files-controller';
 import { ItemFilesPage } from './item-files-page';
-
-class ScriptedItemByUrl extends GetItemByUrlUseCase {
-  readonly urls: string[] = [];
-  constructor(public answer: (url: string) => Result<CatalogItem>) {
-    super();
-  }
-  async call(url: string): Promise<Result<CatalogItem>> {
-    this.urls.push(url);
-    return this.answer(url);
-  }
-}
+import { ScriptedItemByUrl } from '@/screens/common/test-support';
 
 /** Draws a native slot with its footer, so that the footer's place can be seen. */
 class FooterDrawingManager extends FakeNetworkManager {
