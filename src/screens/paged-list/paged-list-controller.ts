@@ -77,15 +77,22 @@ export abstract class PagedListController<E> extends Controller {
     onFailure: (failure: Failure) => void,
   ): Promise<void> {
     const generation = this.listGeneration;
+    const page = this.pageState.peek().page;
     this.status.value = LoadingStatusEnum.loading;
     this.update();
-    const result = await request(this.pageState.peek().page);
+    const result = await request(page);
     // Asked for before a refresh of this list started (or before the page went): the answer
     // belongs to the old list, and the refresh's own request is the one that counts.
     if (generation !== this.listGeneration || this.isClosed) return;
     this.firstLoad.value = false;
-    if (isLeft(result)) onFailure(result.value);
-    else this.onPageLoaded(result.value);
+    if (isLeft(result)) {
+      // The failed page was never shown: the next end of the list asks for it again instead
+      // of moving past it. Set in place, without notifying, as nothing is to be fetched now.
+      this.pageState.peek().page = page - 1;
+      onFailure(result.value);
+    } else {
+      this.onPageLoaded(result.value);
+    }
   }
 }
 
