@@ -91,6 +91,29 @@ test.describe('item details', () => {
     await expect.poll(() => heartColour(page)).toBe(LIKED);
   });
 
+  test('an address argument off the catalogue API is never fetched: home takes the page', async ({
+    page,
+    api,
+    context,
+  }) => {
+    const foreign: string[] = [];
+    await context.route('https://evil.example/**', (route) => {
+      foreign.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    await page.goto(
+      `/game?id=1002&url=${encodeURIComponent('https://evil.example/v1/games/1002')}`,
+    );
+    await expectRoute(page, '/');
+    await expect
+      .poll(async () =>
+        (await api.analytics()).some((r) => r.kind === 'event' && r.name === 'pushErrorArg'),
+      )
+      .toBe(true);
+    expect((await api.requests()).filter((r) => r.path.startsWith('/v1/games/'))).toEqual([]);
+    expect(foreign).toEqual([]);
+  });
+
   test('the supported-versions dialog marks the versions of the Minecraft on the device', async ({
     page,
     api,
