@@ -51,6 +51,18 @@ describe('web key-value disk (localStorage)', () => {
     await expect(createKeyValueDisk().load('default')).resolves.toEqual(old);
   });
 
+  it('splits an older single entry that fills the quota without losing the state', async () => {
+    const old: Record<string, unknown> = { likes: '[5]' };
+    for (let n = 1; n <= 10; n++) old[answerUrl(n)] = 'x'.repeat(490_000);
+    localStorage.setItem(STATE_ENTRY, JSON.stringify(old));
+    const disk = createKeyValueDisk();
+    const loaded = await disk.load('default');
+    await disk.save('default', { ...loaded, likes: '[5,6]' });
+    const reloaded = await createKeyValueDisk().load('default');
+    expect(reloaded.likes).toBe('[5,6]');
+    expect(storedAnswerUrls().length).toBeGreaterThan(5);
+  });
+
   it('writes only the answers that changed and removes those that left the container', async () => {
     const disk = createKeyValueDisk();
     await disk.save('default', { [answerUrl(1)]: 'a', [answerUrl(2)]: 'b' });
