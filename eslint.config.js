@@ -28,6 +28,7 @@ module.exports = defineConfig([
       'local-api/.generated/*',
       'coverage/*',
       'test-results/*',
+      '.tmp/*',
     ],
   },
   {

@@ -72,6 +72,48 @@ test.describe('item details', () => {
     await expect.poll(() => heartColour(page)).toBe(NOT_LIKED);
   });
 
+  test('a failed like keeps the heart as it was and claims no change', async ({ page, api }) => {
+    await page.goto('/');
+    await openFirstHomeItem(page);
+    const id = new URL(page.url()).searchParams.get('id');
+    await api.fault({ path: `/v1/games/${id}/like`, mode: 'status', value: 500 });
+    await topBarLike(page).click();
+    await expect
+      .poll(async () => (await api.requests()).filter((r) => r.path.endsWith('/like')).length)
+      .toBe(1);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+    await expect.poll(() => heartColour(page)).toBe(NOT_LIKED);
+
+    // The server has not changed: the next tap likes it.
+    await topBarLike(page).click();
+    await expect(page.getByTestId('snackbar')).toContainText('You add like');
+    await expect.poll(() => heartColour(page)).toBe(LIKED);
+  });
+
+  test('an address argument off the catalogue API is never fetched: home takes the page', async ({
+    page,
+    api,
+    context,
+  }) => {
+    const foreign: string[] = [];
+    await context.route('https://evil.example/**', (route) => {
+      foreign.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    await page.goto(
+      `/game?id=1002&url=${encodeURIComponent('https://evil.example/v1/games/1002')}`,
+    );
+    await expectRoute(page, '/');
+    await expect
+      .poll(async () =>
+        (await api.analytics()).some((r) => r.kind === 'event' && r.name === 'pushErrorArg'),
+      )
+      .toBe(true);
+    expect((await api.requests()).filter((r) => r.path.startsWith('/v1/games/'))).toEqual([]);
+    expect(foreign).toEqual([]);
+  });
+
   test('the supported-versions dialog marks the versions of the Minecraft on the device', async ({
     page,
     api,

@@ -19,13 +19,33 @@ function storedDefaults(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('zerith.kv.default') ?? '{}'));
 }
 
+/** Cached answers are kept apart from the user's state, each in an entry of its own. */
+function storedAnswerUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('zerith.kv.default|'))
+      .map((key) => key.split('|').slice(2).join('|')),
+  );
+}
+
 test.describe('settings', () => {
   test.beforeEach(async ({ api }) => api.settings(QUIET_ADS));
 
   test('clearing the cache keeps only the language and says so', async ({ page }) => {
+    await page.goto('/');
+    await expectRoute(page, '/');
+    await page.getByTestId('home-page').getByTestId('item-card').first().click();
+    await expectRoute(page, '/game');
+    await expect(page.getByTestId('item-title')).toBeVisible();
+    const id = new URL(page.url()).searchParams.get('id');
+    await expect
+      .poll(() => storedAnswerUrls(page))
+      .toContainEqual(expect.stringMatching(new RegExp(`/v1/games/${id}$`)));
+    expect(Object.keys(await storedDefaults(page)).some((key) => key.includes('://'))).toBe(false);
+
     await openSettings(page);
     await expect(settingsPage(page).getByTestId('title-app-bar')).toHaveText('Settings');
-    // The start-up has stored something by now (counters, cached answers).
+    // The start-up and the item have stored something by now (counters, viewed items).
     expect(Object.keys(await storedDefaults(page)).length).toBeGreaterThan(0);
 
     await settingsPage(page).getByTestId('settings-clear-cache').click();
@@ -33,6 +53,7 @@ test.describe('settings', () => {
     await expect(snackbar).toContainText('Settings');
     await expect(snackbar).toContainText('Cache clear');
     await expect.poll(() => storedDefaults(page)).toEqual({ currentLocale: 'en' });
+    expect(await storedAnswerUrls(page)).toEqual([]);
     await expectRoute(page, '/settings');
   });
 

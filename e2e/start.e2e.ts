@@ -42,7 +42,12 @@ test.describe('start and error pages', () => {
     expect(await routeStack(page)).toEqual(['/']);
   });
 
-  test('with the settings request failing twice, the local copy serves', async ({ page, api }) => {
+  test("with the settings request failing twice, the local copy serves, on the API's own port", async ({
+    page,
+    api,
+  }) => {
+    // Each worker's API has a port of its own: the copy's links must follow it.
+    expect(new URL(api.origin).port).not.toBe('8787');
     await api.fault({ path: '/v1/application/main', mode: 'status', value: 503, count: 2 });
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
@@ -55,6 +60,22 @@ test.describe('start and error pages', () => {
         ),
       )
       .toBe(true);
+
+    const card = page.getByTestId('home-page').getByTestId('item-card').first();
+    const title = (await card.getAttribute('aria-label'))!;
+    await card.click();
+    await expectRoute(page, '/game');
+    await expect(page.getByTestId('item-title')).toHaveText(title);
+    const id = new URL(page.url()).searchParams.get('id');
+    expect((await api.requests()).some((r) => r.path === `/v1/games/${id}`)).toBe(true);
+    const picture = page
+      .getByTestId('item-image-carousel')
+      .getByTestId('network-image-picture')
+      .locator('img')
+      .first();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 });
 

@@ -10,13 +10,9 @@ import {
 
 const DEFAULT_FACTOR_REVIEW = 1;
 
-// A damaged counter reads as its default: a gate must never fail and hold back the user's action.
+// A damaged counter reads as absent, so as its default: a gate never fails on it.
 function readCounter(store: KeyStoreService, key: CacheKeysEnum, fallback = 0): number {
-  try {
-    return store.readInt(key) ?? fallback;
-  } catch {
-    return fallback;
-  }
+  return store.readInt(key) ?? fallback;
 }
 
 function writeCounter(store: KeyStoreService, key: CacheKeysEnum, value: number): void {

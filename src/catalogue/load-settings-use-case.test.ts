@@ -7,6 +7,7 @@ import {
   headerlessClose,
   SETTINGS_URL,
   setUpCatalogueTest,
+  TEST_ORIGIN,
   type CatalogueTest,
 } from './test-support';
 import { LoadSettingsUseCaseImpl } from './use-cases';
@@ -69,6 +70,18 @@ describe('loadApplicationSettings', () => {
     expect(test.analytics.events).toEqual([{ name: 'application_get_cache' }]);
     expect(eventsWhenRead).toEqual([0]);
     expect(test.analytics.errors).toEqual([]);
+  });
+
+  it("moves the shipped copy's links onto the build's catalogue origin", async () => {
+    mainRequest = async () => JSON.stringify(require('../../assets/main-request.json'));
+    test.transport.respond = () => ({ status: 500 });
+    const settings = getRight(await load())!;
+    const item = settings.categories[0].gamesTop[0];
+    expect([settings.links.searchUrl, item.links.self, item.logo]).toEqual([
+      `${TEST_ORIGIN}/v1/search`,
+      `${TEST_ORIGIN}/v1/games/${item.id}`,
+      `${TEST_ORIGIN}/media/items/${item.id}.png`,
+    ]);
   });
 
   it('serves the local copy also when both answers fail to parse', async () => {

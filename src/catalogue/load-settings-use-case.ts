@@ -3,6 +3,7 @@ import { AnalyticsService } from '@/core/analytics';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform';
 import { currentStack, isLeft, right, type Result } from './failure';
+import { LOCAL_COPY_ORIGIN, moveLinksOntoOrigin } from './local-copy';
 import type { CatalogRepository } from './repository';
 import { parseApplicationSettings, type ApplicationSettings } from './settings';
 import { NoParamsUseCase, reported } from './use-case';
@@ -19,14 +20,22 @@ export class LoadSettingsUseCaseImpl extends LoadSettingsUseCase {
   }
 }
 
-/** The local copy, marked as such; undefined when it cannot be read or parsed. */
+/**
+ * The local copy, its links on this build's catalogue origin, marked as such; undefined when
+ * it cannot be read or parsed.
+ */
 async function readLocalCopy(): Promise<ApplicationSettings | undefined> {
   try {
     const text = await platform().assets.readMainRequest();
     // Reported as soon as the copy is read, before it is parsed.
     const analytics = registry.tryFind(AnalyticsService);
     await analytics?.reportEvent('application_get_cache').catch(() => undefined);
-    return parseApplicationSettings(JSON.parse(text)).markFallback();
+    const json = moveLinksOntoOrigin(
+      JSON.parse(text),
+      LOCAL_COPY_ORIGIN,
+      platform().settings.apiOrigin,
+    );
+    return parseApplicationSettings(json).markFallback();
   } catch {
     return undefined;
   }

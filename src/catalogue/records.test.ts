@@ -2,6 +2,7 @@ import { addLikedId } from '@/core/key-store';
 import { locale } from '@/core/locale';
 import { addTranslations, setInterfaceLocale } from '@/framework/translations';
 import { isRuntimeError } from './failure';
+import { LOCAL_COPY_ORIGIN } from './local-copy';
 import {
   AdTypeEnum,
   allFiles,
@@ -253,12 +254,12 @@ describe('parsing the settings', () => {
       AdTypeEnum.applovin,
     ]);
     expect(settings.adConfigFor(AdTypeEnum.google)?.native_uid).toBe('web-test/google/native/fill');
-    expect(settings.links.searchUrl.startsWith('http://127.0.0.1:8787/')).toBe(true);
+    expect(settings.links.searchUrl.startsWith(`${LOCAL_COPY_ORIGIN}/`)).toBe(true);
     expect(settings.categories).toHaveLength(2);
     for (const category of settings.categories) {
       expect(category.gamesTop.length).toBeGreaterThan(0);
       for (const item of category.gamesTop) {
-        expect(item.logo).toBe(`http://127.0.0.1:8787/media/items/${item.id}.png`);
+        expect(item.logo).toBe(`${LOCAL_COPY_ORIGIN}/media/items/${item.id}.png`);
       }
     }
   });

@@ -1,4 +1,4 @@
-import { eraseKeyStores, StoredTypeError } from '@/core/key-store';
+import { eraseKeyStores } from '@/core/key-store';
 import { ServerException } from './failure';
 import { parseCatalogItem } from './records';
 import { getCached } from './response-cache';
@@ -41,14 +41,28 @@ describe('getCached', () => {
     expect(test.store.readValue(ITEM_URL)).toBeUndefined();
   });
 
-  it('fails on a stored value that is not text, without asking the server', async () => {
-    test.store.writeValueNoWait(ITEM_URL, { id: 7 });
-    await expect(getCached(ITEM_URL, parseCatalogItem)).rejects.toBeInstanceOf(StoredTypeError);
-    expect(test.transport.sent).toHaveLength(0);
-  });
+  // Stored answers as a damaged store or an older build may leave them.
+  describe.each([
+    ['a value that is not text', { id: 7 }],
+    ['a number', 42],
+    ['null', null],
+    ['text that is not JSON', '{"id":'],
+    ['JSON that is not an item', '{"id":7}'],
+  ])('a stored answer that is %s', (_, damaged) => {
+    beforeEach(() => test.store.writeValueNoWait(ITEM_URL, damaged));
 
-  it('fails on stored text that is not JSON', async () => {
-    test.store.writeValueNoWait(ITEM_URL, '{"id":');
-    await expect(getCached(ITEM_URL, parseCatalogItem)).rejects.toBeInstanceOf(SyntaxError);
+    it('is erased and the URL is fetched from the network, once', async () => {
+      expect(await getCached(ITEM_URL, parseCatalogItem)).toEqual(parseCatalogItem(itemJson(7)));
+      expect(test.store.readText(ITEM_URL)).toBe(JSON.stringify(itemJson(7)));
+      await getCached(ITEM_URL, parseCatalogItem);
+      expect(test.transport.sent).toHaveLength(1);
+    });
+
+    it('is erased also when the network fails, and asked for no more than once', async () => {
+      test.transport.respond = () => ({ status: 200, body: { id: 7 } });
+      await expect(getCached(ITEM_URL, parseCatalogItem)).rejects.toThrow();
+      expect(test.transport.sent).toHaveLength(1);
+      expect(test.store.readValue(ITEM_URL)).toBeUndefined();
+    });
   });
 });

@@ -131,10 +131,30 @@ describe('stores survive a restart and the clearing keeps the language', () => {
     expect(fake.keyValue.containers.has('push')).toBe(false);
     expect(readLikes()).toEqual([]);
   });
+});
 
-  test('a stored value of another type fails the typed read', async () => {
-    await boot({ default: { countInter: 'three' } });
-    expect(() => store.readInt(CacheKeysEnum.countInter)).toThrow(TypeError);
+describe('a stored value of the wrong type reads as its default', () => {
+  test.each([
+    ['a text counter', { countSearchQueries: 'three' }, () => history.readSearchQueryCount(), 0],
+    ['a fractional counter', { countViewedGames: 1.5 }, () => viewed.readViewedItemsCount(), 0],
+    ['a numeric list', { likes: 5 }, () => readLikes(), []],
+    ['a map for the history', { searchHistory: { a: 1 } }, () => history.readSearchHistory(), []],
+    [
+      'a text for a truth value',
+      { sendBeforePushTokenKey: 'yes' },
+      () => store.readBool('sendBeforePushTokenKey'),
+      undefined,
+    ],
+    ['a numeric language', { currentLocale: 7 }, () => currentLanguage().languageCode, 'de'],
+    [
+      'a text for a point in time',
+      { lastInterTime: 'now' },
+      () => store.readInt('lastInterTime'),
+      undefined,
+    ],
+  ])('%s', async (_, stored, read, expected) => {
+    await boot({ default: stored }, ['de-DE']);
+    expect(read()).toEqual(expected);
   });
 });
 

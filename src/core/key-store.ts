@@ -35,31 +35,29 @@ export async function createStorageInit(): Promise<StorageInit> {
   return new StorageInit(container);
 }
 
-export class StoredTypeError extends TypeError {
-  constructor(key: string, expected: string) {
-    super(`key-store value of ${key} is not ${expected}`);
-    this.name = 'StoredTypeError';
-  }
-}
-
 export abstract class KeyStoreService {
   abstract readValue(key: string): unknown;
   abstract writeValue(key: string, value: unknown): Promise<void>;
   abstract writeValueNoWait(key: string, value: unknown): void;
+  /** Takes the key out of memory and writes the container; the write is not observed. */
+  abstract removeValue(key: string): void;
+
+  // A stored value of another type (a damaged or foreign store) reads as absent, so every
+  // caller falls back to its default instead of failing.
 
   readText(key: string): string | undefined {
-    return this.typed(key, 'string', 'text') as string | undefined;
+    const value = this.readValue(key);
+    return typeof value === 'string' ? value : undefined;
   }
 
   readInt(key: string): number | undefined {
-    const value = this.typed(key, 'number', 'an integer') as number | undefined;
-    if (value !== undefined && !Number.isInteger(value))
-      throw new StoredTypeError(key, 'an integer');
-    return value;
+    const value = this.readValue(key);
+    return Number.isInteger(value) ? (value as number) : undefined;
   }
 
   readBool(key: string): boolean | undefined {
-    return this.typed(key, 'boolean', 'a truth value') as boolean | undefined;
+    const value = this.readValue(key);
+    return typeof value === 'boolean' ? value : undefined;
   }
 
   /** The text under the key decoded as a JSON list; anything else reads as an empty list. */
@@ -70,13 +68,6 @@ export abstract class KeyStoreService {
     } catch {
       return [];
     }
-  }
-
-  private typed(key: string, type: string, expected: string): unknown {
-    const value = this.readValue(key);
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== type) throw new StoredTypeError(key, expected);
-    return value;
   }
 }
 
@@ -95,6 +86,10 @@ export class KeyStoreServiceImpl extends KeyStoreService {
 
   writeValueNoWait(key: string, value: unknown): void {
     this.storageInit.container.writeNoWait(key, value);
+  }
+
+  removeValue(key: string): void {
+    this.storageInit.container.remove(key).catch(() => undefined);
   }
 }
 

@@ -3,6 +3,7 @@
 import { ApplicationSettings } from '@/catalogue/records';
 import type { RouteArgs } from '@/framework/navigation/route';
 import { registry } from '@/framework/registry';
+import { catalogueUrlArgument } from '../common/route-url';
 
 export interface CategoryArguments {
   id: string;
@@ -15,8 +16,9 @@ function text(value: unknown): string | undefined {
 }
 
 /**
- * A push link may open the page without "url": the category is then looked up by its id among
- * the settings' categories, and without a match the list asks "" (and shows the error text).
+ * A push link may open the page without "url" (or with one off the catalogue API): the category
+ * is then looked up by its id among the settings' categories, and without a match the list
+ * asks "" (and shows the error text).
  */
 function itemsLinkOf(id: string): string {
   const settings = registry.tryFind(ApplicationSettings);
@@ -28,7 +30,7 @@ export function categoryArguments(args: RouteArgs | undefined): CategoryArgument
   const id = text(args?.id) ?? '';
   return {
     id,
-    url: text(args?.url) ?? itemsLinkOf(id),
+    url: catalogueUrlArgument(args) ?? itemsLinkOf(id),
     title: text(args?.title) ?? '',
   };
 }

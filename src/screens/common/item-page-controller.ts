@@ -9,6 +9,7 @@ import { navigation } from '@/framework/navigation/navigator';
 import type { RouteArgs } from '@/framework/navigation/route';
 import { registry } from '@/framework/registry';
 import { rx } from '@/framework/rx';
+import { catalogueUrlArgument } from './route-url';
 
 /** The registry tag of an item page's controller: the text of its `id` argument, or "". */
 export function itemIdTag(args: RouteArgs | undefined): string {
@@ -16,20 +17,19 @@ export function itemIdTag(args: RouteArgs | undefined): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
-/** The text of the route's `url` argument, or "". */
+/** The text of the route's `url` argument, or "" (also for an address off the catalogue API). */
 export function initialItemUrl(args: RouteArgs | undefined): string {
-  const url = args?.url;
-  return url === undefined || url === null ? '' : String(url);
+  return catalogueUrlArgument(args) ?? '';
 }
 
+/** No `id`, or no `url` on the catalogue API's origin. */
 export function argumentsMissing(args: RouteArgs | undefined): boolean {
   return (
     args === undefined ||
     args === null ||
     args.id === undefined ||
     args.id === null ||
-    args.url === undefined ||
-    args.url === null
+    catalogueUrlArgument(args) === undefined
   );
 }
 

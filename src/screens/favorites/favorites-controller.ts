@@ -26,14 +26,15 @@ export class FavoritesController extends PagedFavoriteListController {
   /**
    * Removes the entry on the server; true when the request succeeded, whatever its status.
    * Only then does the entry (and any other with its id) leave the list, and its item leave the
-   * likes. Nothing is reloaded.
+   * likes. Nothing is reloaded; the next page makes up for the server's pages moving up.
    */
-  async deleteFavorite(entry: FavoriteEntry): Promise<boolean> {
-    const result = await this.deleteByUrlUseCase.call(entry.links.delete ?? '');
-    if (isLeft(result)) return false;
-    removeLikedId(entry.item.id);
-    this.items.value = this.items.peek().filter((other) => other.id !== entry.id);
-    this.update();
-    return true;
+  deleteFavorite(entry: FavoriteEntry): Promise<boolean> {
+    return this.whileRemoving(async () => {
+      const result = await this.deleteByUrlUseCase.call(entry.links.delete ?? '');
+      if (isLeft(result)) return false;
+      removeLikedId(entry.item.id);
+      this.removeShownEntries((other) => other.id === entry.id);
+      return true;
+    });
   }
 }

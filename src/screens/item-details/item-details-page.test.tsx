@@ -74,6 +74,7 @@ describe('a route without its arguments', () => {
     ['no arguments', undefined],
     ['no url', { id: 7 }],
     ['no id', { url: 'http://api.test/v1/games/7' }],
+    ['a url off the catalogue API', { id: 7, url: 'https://evil.example/v1/games/7' }],
   ])('%s: nothing loads, "pushErrorArg", then home in its place', async (_, args) => {
     openItemPage('app', args);
     expect(screen.queryByTestId('item-details-page')).toBeNull();

@@ -1,10 +1,13 @@
 // A vertical list that asks for more when a scroll leaves at most `scrollOffset` px to the end
-// of its extent (or reaches the end itself). After a call it stays silent until it is rebuilt
-// with the busy flag off; while the flag is on it never calls.
+// of its extent (or reaches the end itself), and when its whole content ends that close to the
+// bottom of the viewport, where no scroll can happen (a first page too short to fill the
+// screen). After a call it stays silent until it is rebuilt with the busy flag off; while the
+// flag is on it never calls.
 import { useEffect, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   type FlatListProps,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -32,27 +35,70 @@ export function LazyLoadList<E>({
   isLoading,
   scrollOffset = LAZY_LOAD_DISTANCE,
   onScroll,
+  onLayout,
+  onContentSizeChange,
   ...list
 }: LazyLoadListProps<E>): ReactElement {
   const armed = useRef(true);
   const latest = useRef({ onEndOfPage, isLoading, scrollOffset });
+  // Unknown until measured: an unmeasured content is not a short one.
+  const measured = useRef<{ viewport: number; content: number | null }>({
+    viewport: 0,
+    content: null,
+  });
+  // The content height at the last call: without a scroll, the same content never asks twice,
+  // whichever of its rebuild and its measuring comes first.
+  const askedAtContent = useRef<number | null>(null);
+
+  const call = () => {
+    armed.current = false;
+    askedAtContent.current = measured.current.content;
+    latest.current.onEndOfPage();
+  };
+
+  const askIfContentIsShort = () => {
+    const { viewport, content } = measured.current;
+    if (!armed.current || latest.current.isLoading || viewport <= 0 || content === null) return;
+    if (content === askedAtContent.current) return;
+    if (content - viewport <= latest.current.scrollOffset) call();
+  };
+
   // Every rebuild (the page rebuilds on each request and each answer) re-arms while not busy.
   useEffect(() => {
     latest.current = { onEndOfPage, isLoading, scrollOffset };
     if (!isLoading) armed.current = true;
+    askIfContentIsShort();
   });
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     onScroll?.(event);
-    const current = latest.current;
-    if (!armed.current || current.isLoading) return;
+    const { contentSize, layoutMeasurement } = event.nativeEvent;
+    measured.current = { viewport: layoutMeasurement.height, content: contentSize.height };
+    if (!armed.current || latest.current.isLoading) return;
     // Browsers and Android clamp the scroll at the end instead of over-scrolling past it, so
     // reaching the end counts as the over-scroll that asks for more.
-    if (extentAfter(event.nativeEvent) <= current.scrollOffset) {
-      armed.current = false;
-      current.onEndOfPage();
-    }
+    if (extentAfter(event.nativeEvent) <= latest.current.scrollOffset) call();
   };
 
-  return <FlatList {...list} onScroll={handleScroll} scrollEventThrottle={16} />;
+  const handleLayout = (event: LayoutChangeEvent) => {
+    onLayout?.(event);
+    measured.current = { ...measured.current, viewport: event.nativeEvent.layout.height };
+    askIfContentIsShort();
+  };
+
+  const handleContentSizeChange = (width: number, height: number) => {
+    onContentSizeChange?.(width, height);
+    measured.current = { ...measured.current, content: height };
+    askIfContentIsShort();
+  };
+
+  return (
+    <FlatList
+      {...list}
+      onScroll={handleScroll}
+      onLayout={handleLayout}
+      onContentSizeChange={handleContentSizeChange}
+      scrollEventThrottle={16}
+    />
+  );
 }

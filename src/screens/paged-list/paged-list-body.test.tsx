@@ -8,7 +8,7 @@ import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
 import { renderWithApp, resetTestWorld } from '@/test-support/render';
 import { CategoryItemsController } from './item-list-controllers';
-import { LazyLoadList } from './lazy-load-list';
+import { LAZY_LOAD_DISTANCE, LazyLoadList } from './lazy-load-list';
 import { PagedListBody, type PagedListBodyProps } from './paged-list-body';
 import { items, ScriptedCatalogRepository } from './test-support';
 
@@ -145,6 +145,54 @@ describe('lazy loading', () => {
     await answer(20);
     scrollTo('list', 10);
     expect(pages()).toEqual([1, 2, 1, 2]);
+  });
+});
+
+describe('a list too short to be scrolled', () => {
+  function measure(testID: string, content: number, viewport = VIEWPORT): void {
+    const list = screen.getByTestId(testID);
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: viewport } },
+    });
+    fireEvent(list, 'contentSizeChange', 412, content);
+  }
+
+  it('asks for the next pages while its content ends above the trigger distance', async () => {
+    start();
+    await answer(3);
+    measure('list', 300);
+    expect(pages()).toEqual([1, 2]);
+
+    // Measured again before the answer: the same content asks no more.
+    measure('list', 300);
+    await answer(3, 4);
+    measure('list', 600);
+    expect(pages()).toEqual([1, 2, 3]);
+
+    await answer(20, 7);
+    measure('list', VIEWPORT + LAZY_LOAD_DISTANCE + 1);
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['ends just inside the trigger distance', VIEWPORT + LAZY_LOAD_DISTANCE, false, 1],
+    ['ends farther down', VIEWPORT + LAZY_LOAD_DISTANCE + 1, false, 0],
+    ['is short but busy', 300, true, 0],
+  ])('calls once for content that %s', (_, content, busy, calls) => {
+    const onEnd = jest.fn();
+    render(
+      <LazyLoadList
+        data={[1]}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        keyExtractor={String}
+        onEndOfPage={onEnd}
+        isLoading={busy}
+        testID="lazy"
+      />,
+    );
+    measure('lazy', content);
+    measure('lazy', content);
+    expect(onEnd).toHaveBeenCalledTimes(calls);
   });
 });
 

@@ -155,6 +155,20 @@ describe('paging an item list', () => {
     });
   });
 
+  it('asks for a failed page again at the next end of the list, not for the one after it', async () => {
+    const controller = startCategory();
+    await repository.itemPages.last().answer(items(20, 1));
+    controller.loadNextPage();
+    await repository.itemPages.last().fail();
+    controller.loadNextPage();
+    await repository.itemPages.last().answer(items(20, 21));
+    controller.loadNextPage();
+    expect(requestedPages()).toEqual([1, 2, 2, 3]);
+    expect(controller.items.peek().map((item) => item.id)).toEqual(
+      Array.from({ length: 40 }, (_, at) => at + 1),
+    );
+  });
+
   it('clears the list on refresh, shows the first load again and starts at page 1', async () => {
     const controller = startCategory();
     await repository.itemPages.last().answer(items(20));
@@ -292,7 +306,7 @@ describe('the favourite and server families', () => {
     ]);
   });
 
-  it('log a failed server page by the failure type, then show the error', async () => {
+  it('log a failed server page by the failure type, show the error and ask for it again', async () => {
     const log = jest.spyOn(frameworkLog, 'log').mockImplementation(() => undefined);
     const servers = registry.put(TestServers, new TestServers());
     const loaded = { id: 101 } as unknown as MinecraftServer;
@@ -302,5 +316,7 @@ describe('the favourite and server families', () => {
     expect(log).toHaveBeenCalledWith(ServerFailure.name);
     expect(servers.status.peek()).toBe(LoadingStatusEnum.error);
     expect(servers.items.peek()).toEqual([loaded]);
+    servers.loadNextPage();
+    expect(repository.serverPages.requests.map((r) => r.params.page)).toEqual(['1', '2', '2']);
   });
 });

@@ -77,35 +77,118 @@ export abstract class PagedListController<E> extends Controller {
     onFailure: (failure: Failure) => void,
   ): Promise<void> {
     const generation = this.listGeneration;
+    const page = this.pageState.peek().page;
     this.status.value = LoadingStatusEnum.loading;
     this.update();
-    const result = await request(this.pageState.peek().page);
+    const result = await request(page);
     // Asked for before a refresh of this list started (or before the page went): the answer
     // belongs to the old list, and the refresh's own request is the one that counts.
     if (generation !== this.listGeneration || this.isClosed) return;
     this.firstLoad.value = false;
-    if (isLeft(result)) onFailure(result.value);
-    else this.onPageLoaded(result.value);
+    if (isLeft(result)) {
+      // The failed page was never shown: the next end of the list asks for it again instead
+      // of moving past it. Set in place, without notifying, as nothing is to be fetched now.
+      this.pageState.peek().page = page - 1;
+      onFailure(result.value);
+    } else {
+      this.onPageLoaded(result.value);
+    }
   }
 }
 
 /** Lists of catalogue items; each member makes its own request in `fetchPage`. */
 export abstract class PagedItemListController extends PagedListController<CatalogItem> {}
 
-/** Lists of this device's favourites: the member gives the list's link and its use case. */
+/**
+ * Lists of this device's favourites: the member gives the list's link and its use case.
+ *
+ * A removal takes an entry out of the server's list too, so the server's later pages move up by
+ * one entry each time: asking for the next page by number would skip what moved onto the loaded
+ * pages. After removals the next request therefore goes back by as many pages as the removed
+ * entries fill (counted with the largest page seen, which errs towards going back further) and
+ * drops the entries already shown. A removal waits for a running page request, and no page is
+ * asked for while it runs, so that an answer never straddles a removal.
+ */
 export abstract class PagedFavoriteListController extends PagedListController<FavoriteEntry> {
   abstract readonly url: string;
   protected abstract readonly favoritesPageUseCase: GetFavoritesPageUseCase;
+  private removedSincePageAsked = 0;
+  private largestPage = 0;
+  /** The next answer may repeat shown entries. */
+  private mayRepeatShown = false;
+  private removals = 0;
+  private nextPageWanted = false;
+  private pageRequest: Promise<void> = Promise.resolve();
 
   fetchPage(): Promise<void> {
     return this.fetchFavoritesPage();
   }
 
   fetchFavoritesPage(): Promise<void> {
-    return this.requestPage(
+    this.pageRequest = this.requestPage(
       (page) => this.favoritesPageUseCase.call({ url: this.url, page: String(page) }),
       (failure) => this.onListLoadFailed(failure),
     );
+    return this.pageRequest;
+  }
+
+  override loadNextPage(): void {
+    if (this.status.peek() === LoadingStatusEnum.loading) return;
+    if (this.removals > 0) {
+      this.nextPageWanted = true;
+      return;
+    }
+    if (this.removedSincePageAsked > 0 && this.largestPage > 0) {
+      const back = Math.ceil(this.removedSincePageAsked / this.largestPage);
+      this.removedSincePageAsked = 0;
+      this.pageState.peek().page = Math.max(0, this.pageState.peek().page - back);
+      this.mayRepeatShown = true;
+    }
+    super.loadNextPage();
+  }
+
+  override onPageLoaded(entries: readonly FavoriteEntry[]): void {
+    this.largestPage = Math.max(this.largestPage, entries.length);
+    if (!this.mayRepeatShown) return super.onPageLoaded(entries);
+    this.mayRepeatShown = false;
+    const shown = new Set(this.items.peek().map((entry) => entry.id));
+    const unseen = entries.filter((entry) => !shown.has(entry.id));
+    if (entries.length === 0 || unseen.length > 0) return super.onPageLoaded(unseen);
+    // Only entries already shown, but not the end of the list: the next page at once.
+    this.status.value = LoadingStatusEnum.success;
+    this.update();
+    this.loadNextPage();
+  }
+
+  override async refreshItemList(): Promise<void> {
+    this.removedSincePageAsked = 0;
+    this.largestPage = 0;
+    this.mayRepeatShown = false;
+    return super.refreshItemList();
+  }
+
+  /** Runs a removal once any running page request has answered; asks for no page meanwhile. */
+  protected async whileRemoving<T>(removal: () => Promise<T>): Promise<T> {
+    this.removals += 1;
+    try {
+      if (this.status.peek() === LoadingStatusEnum.loading) await this.pageRequest;
+      return await removal();
+    } finally {
+      this.removals -= 1;
+      if (this.removals === 0 && this.nextPageWanted) {
+        this.nextPageWanted = false;
+        this.loadNextPage();
+      }
+    }
+  }
+
+  /** Takes the entries out of the list, without reloading anything. */
+  protected removeShownEntries(leaves: (entry: FavoriteEntry) => boolean): void {
+    const before = this.items.peek();
+    const kept = before.filter((entry) => !leaves(entry));
+    this.removedSincePageAsked += before.length - kept.length;
+    this.items.value = kept;
+    this.update();
   }
 }
 

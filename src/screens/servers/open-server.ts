@@ -1,6 +1,7 @@
 import type { MinecraftServer } from '@/catalogue/records';
 import { navigation } from '@/framework/navigation/navigator';
 import type { RouteArgs } from '@/framework/navigation/route';
+import { catalogueUrlArgument } from '../common/route-url';
 
 /** Pushes the server's page; its arguments carry the id and the `self` link. */
 export function openServer(server: MinecraftServer): void {
@@ -16,8 +17,10 @@ export function serverIdTag(args: RouteArgs | undefined): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
-/** The text of the route's `url` argument, or "" (which no request can reach). */
+/**
+ * The text of the route's `url` argument, or "" (which no request can reach), also for an
+ * address off the catalogue API.
+ */
 export function serverUrlArgument(args: RouteArgs | undefined): string {
-  const url = args?.url;
-  return url === undefined || url === null ? '' : String(url);
+  return catalogueUrlArgument(args) ?? '';
 }

@@ -195,11 +195,12 @@ describe('the server page', () => {
   });
 
   it.each([
-    ['a failed request', { url: SELF }],
-    ['arguments without a link', { url: undefined }],
-  ])('shows the error text after %s', async (_, args) => {
+    ['a failed request', { url: SELF }, SELF],
+    ['arguments without a link', { url: undefined }, ''],
+    ['a link off the catalogue API', { url: 'https://evil.example/v1/servers/3' }, ''],
+  ])('shows the error text after %s', async (_, args, asked) => {
     await renderServer(undefined, args);
-    expect(repository.serverRequests).toEqual([args.url ?? '']);
+    expect(repository.serverRequests).toEqual([asked]);
     expect(screen.getByText('Error loading please reload page')).toBeTruthy();
   });
 });
