@@ -162,7 +162,8 @@ describe('interstitial readiness poll', () => {
     await expect(world.manager.inter(second)).resolves.toBe(false);
     expect(second).toHaveBeenCalledTimes(1);
     expect(loadingOverlay.isShown()).toBe(false);
-    expect(world.manager.interCloseCallback).toBe(second);
+    // Nothing was handed to the SDK to show yet.
+    expect(world.manager.interCloseCallback).toBeUndefined();
     // The load request was made all the same.
     expect(world.ads.applovin.loads).toHaveLength(2);
     expect(first).not.toHaveBeenCalled();
