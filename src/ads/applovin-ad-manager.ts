@@ -17,6 +17,7 @@ import { AppLovinNativeAdView } from './applovin-native-ad-view';
 import type { GateFlow } from './gate-flow';
 import { noNativeAd } from './native-ad-layout';
 import { POLL_FAILED_CHECKS_LIMIT, ReadinessPoll } from './readiness-poll';
+import { ReloadBackoff } from './reload-backoff';
 
 const NO_APP_OPEN_COUNTRY = 'RU';
 
@@ -64,6 +65,8 @@ export class AppLovinAdManager extends AdManager {
    */
   interCloseCallback: GateFlow | undefined;
   rewardCloseCallback: GateFlow | undefined;
+  /** The new load after a failed interstitial load, spaced out. */
+  private readonly interReload = new ReloadBackoff(() => this.preloadInter());
 
   private get sdk() {
     return platform().ads.applovin;
@@ -219,10 +222,13 @@ export class AppLovinAdManager extends AdManager {
       });
 
     sdk.setInterstitialListener({
-      onLoaded: (ad) => trace('APPLOVIN Interstitial ad loaded from ' + ad.networkName),
+      onLoaded: (ad) => {
+        trace('APPLOVIN Interstitial ad loaded from ' + ad.networkName);
+        this.interReload.succeeded();
+      },
       onLoadFailed: (error) => {
         trace('APPLOVIN INTER LOAD failed ' + errorText(error));
-        this.preloadInter();
+        this.interReload.failed();
       },
       onDisplayed: (ad) => {
         trace('APPLOVIN INTER DISPLAY CALLBACK class ' + ad.networkName);
