@@ -145,3 +145,16 @@ test('a removed watcher no longer reacts, and takes its dialog with it', async (
   await settle();
   expect(showDialog).toHaveBeenCalledTimes(1);
 });
+
+test('a watcher built for a key already taken is closed: one subscription reacts', async () => {
+  const [kept, again] = await Promise.all([
+    registry.putAsync(ConnectivityWatcher, createConnectivityWatcher),
+    registry.putAsync(ConnectivityWatcher, createConnectivityWatcher),
+  ]);
+  await settle();
+  expect(again).toBe(kept);
+  expect(fake.connectivity.listenerCount).toBe(1);
+  fake.connectivity.emit('none');
+  await settle();
+  expect(showDialog).toHaveBeenCalledTimes(1);
+});
