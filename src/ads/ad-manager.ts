@@ -307,6 +307,13 @@ export abstract class AdManager {
     }
   }
 
+  /** The rewarded gate inside a request: when it refuses, the request ends here. */
+  protected async passRewardGate(flow: GateFlow): Promise<boolean> {
+    if (await this.canShowReward(flow.end)) return true;
+    flow.end();
+    return false;
+  }
+
   /** Never runs onAdClosed itself: the network's reward does, whatever the answer. */
   async canShowReward(_onAdClosed: () => void): Promise<boolean> {
     if (!this.isRewardEnabled) return false;

@@ -162,10 +162,7 @@ export class GoogleAdManager extends AdManager {
   async reward(onAdClosed: () => void): Promise<boolean> {
     const trace = startTrace('ADVERTISING_GOOGLE_REWARD', 'reward()');
     return this.runGate(onAdClosed, trace, async (flow) => {
-      if (!(await this.canShowReward(flow.end))) {
-        flow.end();
-        return false;
-      }
+      if (!(await this.passRewardGate(flow))) return false;
       const ready = await this.initReward();
       if (flow.ended) return false;
       const backup = findBackupAdManager();
