@@ -22,6 +22,8 @@ import {
   resetCountReviewAsk,
   saveLastInterTime,
 } from './ad-counters';
+import type { AdTagLogger } from './ad-tag-logger';
+import { GateFlow } from './gate-flow';
 import { findBackupAdManager } from './multi-network';
 
 /** The ad placements; a member's value is its own name. */
@@ -279,6 +281,37 @@ export abstract class AdManager {
   isInterCountReached(): boolean {
     const n = readCountInter(this.keyStore) + 1;
     return n % this.countInterSetting === 0;
+  }
+
+  /**
+   * Runs one inter or reward request of a network as a GateFlow, which ends it exactly once; a
+   * step that throws ends it like a request without an ad, and the answer comes by the time
+   * limit at the latest, whatever SDK call is still pending.
+   */
+  protected async runGate(
+    onAdClosed: () => void,
+    trace: AdTagLogger,
+    run: (flow: GateFlow) => Promise<boolean>,
+  ): Promise<boolean> {
+    const flow = new GateFlow(
+      () => this.hideLoadingOverlay(),
+      onAdClosed,
+      () => trace.tagLog('no ad in time, going ahead'),
+    );
+    try {
+      return trace.endTagLog(await Promise.race([run(flow), flow.expired]));
+    } catch (error) {
+      trace.tagLog('ad request failed ' + String(error));
+      flow.end();
+      return trace.endTagLog(false);
+    }
+  }
+
+  /** The rewarded gate inside a request: when it refuses, the request ends here. */
+  protected async passRewardGate(flow: GateFlow): Promise<boolean> {
+    if (await this.canShowReward(flow.end)) return true;
+    flow.end();
+    return false;
   }
 
   /** Never runs onAdClosed itself: the network's reward does, whatever the answer. */

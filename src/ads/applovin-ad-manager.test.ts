@@ -162,7 +162,8 @@ describe('interstitial readiness poll', () => {
     await expect(world.manager.inter(second)).resolves.toBe(false);
     expect(second).toHaveBeenCalledTimes(1);
     expect(loadingOverlay.isShown()).toBe(false);
-    expect(world.manager.interCloseCallback).toBe(second);
+    // Nothing was handed to the SDK to show yet.
+    expect(world.manager.interCloseCallback).toBeUndefined();
     // The load request was made all the same.
     expect(world.ads.applovin.loads).toHaveLength(2);
     expect(first).not.toHaveBeenCalled();
@@ -238,14 +239,36 @@ describe('interstitial listener', () => {
     },
   );
 
-  test('load failed: a new load request at once', async () => {
+  test('failed loads: new loads spaced out, doubling up to a minute; a load starts over', async () => {
     const world = await startAppLovin();
-    world.ads.applovin.setReadiness('interstitial', 'applovin-inter', false, true);
-    world.ads.applovin.interstitialListener!.onLoadFailed(maxNoFill);
-    await flushPromises();
-    expect(world.ads.applovin.loads).toEqual([
-      { format: 'interstitial', unitId: 'applovin-inter' },
-    ]);
+    const listener = world.ads.applovin.interstitialListener!;
+    const loads = () => world.ads.applovin.loads.length;
+
+    /** Fails a load and returns after how long the next load was asked for. */
+    async function failAndTimeReload(): Promise<number> {
+      const before = loads();
+      listener.onLoadFailed(maxNoFill);
+      let waited = 0;
+      while (loads() === before && waited < 120_000) {
+        await jest.advanceTimersByTimeAsync(500);
+        waited += 500;
+      }
+      return waited;
+    }
+
+    const delays: number[] = [];
+    for (let i = 0; i < 9; i++) delays.push(await failAndTimeReload());
+    expect(delays).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
+
+    // Failures while a reload is pending schedule no further one.
+    listener.onLoadFailed(maxNoFill);
+    listener.onLoadFailed(maxNoFill);
+    const before = loads();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(loads()).toBe(before + 1);
+
+    listener.onLoaded(maxAdInfo());
+    expect(await failAndTimeReload()).toBe(1000);
   });
 });
 

@@ -14,8 +14,10 @@ import { AdManager, type BannerPosition, type NativeAdOptions } from './ad-manag
 import { reportAdRevenue } from './ad-reports';
 import { startTrace, type AdTagLogger } from './ad-tag-logger';
 import { AppLovinNativeAdView } from './applovin-native-ad-view';
+import type { GateFlow } from './gate-flow';
 import { noNativeAd } from './native-ad-layout';
 import { POLL_FAILED_CHECKS_LIMIT, ReadinessPoll } from './readiness-poll';
+import { ReloadBackoff } from './reload-backoff';
 
 const NO_APP_OPEN_COUNTRY = 'RU';
 
@@ -56,9 +58,15 @@ export class AppLovinAdManager extends AdManager {
   /** The last readiness poll of each kind, running or stopped. */
   interPollTimer: ReadinessPoll | undefined;
   rewardPollTimer: ReadinessPoll | undefined;
-  /** The onAdClosed of the last request that passed its gate; kept after it ran. */
-  interCloseCallback: (() => void) | undefined;
-  rewardCloseCallback: (() => void) | undefined;
+  /**
+   * The request whose ad was last handed to the SDK to show; the listeners end it. It is set at
+   * the show, so a request refused while an earlier one still polls cannot take the earlier
+   * one's ending.
+   */
+  interCloseCallback: GateFlow | undefined;
+  rewardCloseCallback: GateFlow | undefined;
+  /** The new load after a failed interstitial load, spaced out. */
+  private readonly interReload = new ReloadBackoff(() => this.preloadInter());
 
   private get sdk() {
     return platform().ads.applovin;
@@ -123,32 +131,38 @@ export class AppLovinAdManager extends AdManager {
 
   async inter(onAdClosed: () => void): Promise<boolean> {
     const trace = startTrace('ADVERTISING_APPLOVIN_INTER', 'inter()');
-    if (!(await this.canShowInter(onAdClosed))) return trace.endTagLog(false);
-    this.interCloseCallback = onAdClosed;
-    if (await this.initInter()) {
-      // The listeners end the flow.
+    return this.runGate(onAdClosed, trace, async (flow) => {
+      if (!(await this.canShowInter(flow.end))) return false;
+      const ready = await this.initInter();
+      // Out of time while polling: the SDK keeps a late ad for the next request.
+      if (flow.ended) return false;
+      if (!ready) {
+        flow.end();
+        return false;
+      }
+      // The listeners end the flow; until the SDK reports the ad on screen the time limit runs.
+      this.interCloseCallback = flow;
+      flow.arm();
       this.sdk.show('interstitial', this.interUid(AdTypeEnum.applovin));
-      return trace.endTagLog(true);
-    }
-    this.hideLoadingOverlay();
-    onAdClosed();
-    return trace.endTagLog(false);
+      return true;
+    });
   }
 
   async reward(onAdClosed: () => void): Promise<boolean> {
     const trace = startTrace('ADVERTISING_APPLOVIN_REWARD', 'reward()');
-    if (!(await this.canShowReward(onAdClosed))) {
-      onAdClosed();
-      return trace.endTagLog(false);
-    }
-    this.rewardCloseCallback = onAdClosed;
-    if (await this.initReward()) {
+    return this.runGate(onAdClosed, trace, async (flow) => {
+      if (!(await this.passRewardGate(flow))) return false;
+      const ready = await this.initReward();
+      if (flow.ended) return false;
+      if (!ready) {
+        flow.end();
+        return false;
+      }
+      this.rewardCloseCallback = flow;
+      flow.arm();
       this.sdk.show('rewarded', this.rewardUid(AdTypeEnum.applovin));
-      return trace.endTagLog(true);
-    }
-    this.hideLoadingOverlay();
-    onAdClosed();
-    return trace.endTagLog(false);
+      return true;
+    });
   }
 
   /** The start-up app-open ad: no consent step on this side. */
@@ -182,12 +196,12 @@ export class AppLovinAdManager extends AdManager {
 
   runInterClose(): void {
     this.hideLoadingOverlay();
-    this.interCloseCallback?.();
+    this.interCloseCallback?.end();
   }
 
   runRewardClose(): void {
     this.hideLoadingOverlay();
-    this.rewardCloseCallback?.();
+    this.rewardCloseCallback?.end();
   }
 
   /** One listener per format for the whole process. */
@@ -205,20 +219,26 @@ export class AppLovinAdManager extends AdManager {
       });
 
     sdk.setInterstitialListener({
-      onLoaded: (ad) => trace('APPLOVIN Interstitial ad loaded from ' + ad.networkName),
+      onLoaded: (ad) => {
+        trace('APPLOVIN Interstitial ad loaded from ' + ad.networkName);
+        this.interReload.succeeded();
+      },
       onLoadFailed: (error) => {
         trace('APPLOVIN INTER LOAD failed ' + errorText(error));
-        void this.initInter();
+        this.interReload.failed();
       },
-      onDisplayed: (ad) => trace('APPLOVIN INTER DISPLAY CALLBACK class ' + ad.networkName),
+      onDisplayed: (ad) => {
+        trace('APPLOVIN INTER DISPLAY CALLBACK class ' + ad.networkName);
+        this.interCloseCallback?.disarm();
+      },
       onDisplayFailed: (error) => {
         trace('APPLOVIN INTER display failed ' + errorText(error));
-        void this.initInter();
+        this.preloadInter();
         this.runInterClose();
       },
       onHidden: (ad) => {
         trace('APPLOVIN INTER HIDDEN CALLBACK class ' + ad.networkName);
-        void this.initInter();
+        this.preloadInter();
         this.runInterClose();
         this.onInterstitialClosed();
       },
@@ -231,7 +251,10 @@ export class AppLovinAdManager extends AdManager {
     sdk.setRewardedListener({
       onLoaded: (ad) => trace('APPLOVIN Reward ad loaded from ' + ad.networkName),
       onLoadFailed: (error) => trace('APPLOVIN Reward LOAD failed ' + errorText(error)),
-      onDisplayed: (ad) => trace('APPLOVIN Reward DISPLAY CALLBACK class ' + ad.networkName),
+      onDisplayed: (ad) => {
+        trace('APPLOVIN Reward DISPLAY CALLBACK class ' + ad.networkName);
+        this.rewardCloseCallback?.disarm();
+      },
       onDisplayFailed: (error) => {
         trace('APPLOVIN Reward display failed ' + errorText(error));
         this.runRewardClose();
@@ -240,10 +263,12 @@ export class AppLovinAdManager extends AdManager {
         trace('APPLOVIN Reward HIDDEN CALLBACK class ' + ad.networkName);
         this.runRewardClose();
       },
-      // Closed with or without the reward: the next one is loaded.
+      // Closed with or without the reward: the next one is loaded. Closed before the reward,
+      // the request ends without its callback: nothing was earned.
       onHidden: () => {
-        sdk.load('rewarded', this.rewardUid(AdTypeEnum.applovin));
         this.hideLoadingOverlay();
+        this.rewardCloseCallback?.abandon();
+        this.loadQuietly('rewarded', this.rewardUid(AdTypeEnum.applovin));
       },
       onRevenuePaid: (ad) => {
         trace('APPLOVIN Reward PAY GET class:' + ad.networkName);
@@ -271,6 +296,19 @@ export class AppLovinAdManager extends AdManager {
       header: options.header,
       footer: options.footer,
     });
+  }
+
+  /** A load started from a listener: an SDK call that throws must not escape into the SDK. */
+  private preloadInter(): void {
+    this.initInter().catch(() => false);
+  }
+
+  private loadQuietly(format: MaxFormat, unitId: string): void {
+    try {
+      this.sdk.load(format, unitId);
+    } catch {
+      // The next request asks again.
+    }
   }
 
   /** A readiness query that fails counts as not ready. */

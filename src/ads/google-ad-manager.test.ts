@@ -115,7 +115,7 @@ describe('failed loads: retries after the first answer, then the limit', () => {
     expect(ads.google.loadsOf(format)).toHaveLength(2);
     expect(ads.google.pendingLoad(format)).toBeDefined();
     if (withBackup) {
-      expect(backupCall).toHaveBeenCalledWith(onAdClosed);
+      expect(backupCall).toHaveBeenCalledTimes(1);
       await expect(answer).resolves.toBe(true);
       expect(ads.applovin.shows).toEqual([{ format, unitId: `applovin-${kind}` }]);
       expect(onAdClosed).not.toHaveBeenCalled();
@@ -188,11 +188,11 @@ describe('a shown interstitial', () => {
   });
 });
 
-describe('a shown rewarded ad runs onAdClosed at the reward and at the dismissal', () => {
+describe('a shown rewarded ad runs onAdClosed once: at the reward, or when it ends without one', () => {
   test.each<[string, number, (ad: FakeGoogleFullScreenAd) => void]>([
     [
       'watched to the reward, then dismissed',
-      2,
+      1,
       (ad) => {
         ad.earnReward();
         ad.dismiss();

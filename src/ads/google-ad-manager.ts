@@ -18,6 +18,7 @@ import { reportAdEvent } from './ad-reports';
 import { startTrace } from './ad-tag-logger';
 import { GoogleNativeAdView } from './google-native-ad-view';
 import { GoogleNativeAdViewWithFallback } from './google-native-ad-view-with-fallback';
+import type { GateFlow } from './gate-flow';
 import { findBackupAdManager } from './multi-network';
 import { noNativeAd } from './native-ad-layout';
 
@@ -122,79 +123,87 @@ export class GoogleAdManager extends AdManager {
 
   async inter(onAdClosed: () => void): Promise<boolean> {
     const trace = startTrace('ADVERTISING_GOOGLE_INTER', 'inter()');
-    if (!(await this.canShowInter(onAdClosed))) return trace.endTagLog(false);
-    const ready = await this.initInter();
-    const backup = findBackupAdManager();
-    if (!ready && this.isMultiNetworkActive && backup) {
-      trace.tagLog(TO_BACKUP);
-      return trace.endTagLog(await backup.inter(onAdClosed));
-    }
-    const ad = this.interstitialAd;
-    if (!ad) {
-      this.hideLoadingOverlay();
-      onAdClosed();
-      return trace.endTagLog(false);
-    }
-    ad.show({
-      onDismissed: () => {
-        ad.dispose();
-        void this.initInter();
-        this.onInterstitialClosed();
-        this.hideLoadingOverlay();
-        onAdClosed();
-      },
-      onFailedToShow: (error) => {
-        trace.tagLog('inter error show ' + errorText(error));
-        ad.dispose();
-        void this.initInter();
-        // Not shown, so not counted: countInter stays for the next request.
-        this.hideLoadingOverlay();
-        onAdClosed();
-      },
+    return this.runGate(onAdClosed, trace, async (flow) => {
+      if (!(await this.canShowInter(flow.end))) return false;
+      const ready = await this.initInter();
+      // Out of time while loading: a late ad stays loaded for the next request.
+      if (flow.ended) return false;
+      const backup = findBackupAdManager();
+      if (!ready && this.isMultiNetworkActive && backup) {
+        trace.tagLog(TO_BACKUP);
+        return this.handOver(flow, () => backup.inter(flow.end));
+      }
+      const ad = this.interstitialAd;
+      if (!ad) {
+        flow.end();
+        return false;
+      }
+      this.interstitialAd = undefined;
+      flow.disarm();
+      ad.show({
+        onDismissed: () => {
+          ad.dispose();
+          void this.initInter();
+          this.onInterstitialClosed();
+          flow.end();
+        },
+        onFailedToShow: (error) => {
+          trace.tagLog('inter error show ' + errorText(error));
+          ad.dispose();
+          void this.initInter();
+          // Not shown, so not counted: countInter stays for the next request.
+          flow.end();
+        },
+      });
+      return true;
     });
-    this.interstitialAd = undefined;
-    return trace.endTagLog(true);
   }
 
   async reward(onAdClosed: () => void): Promise<boolean> {
     const trace = startTrace('ADVERTISING_GOOGLE_REWARD', 'reward()');
-    if (!(await this.canShowReward(onAdClosed))) {
-      onAdClosed();
-      return trace.endTagLog(false);
-    }
-    const ready = await this.initReward();
-    const backup = findBackupAdManager();
-    if (!ready && this.isMultiNetworkActive && backup) {
-      trace.tagLog(TO_BACKUP);
-      return trace.endTagLog(await backup.reward(onAdClosed));
-    }
-    const ad = this.rewardedAd;
-    if (!ad) {
-      this.hideLoadingOverlay();
-      onAdClosed();
-      return trace.endTagLog(false);
-    }
-    // Watched to the reward, the callback runs at the reward and again at the dismissal.
-    const callbacks: FullScreenCallbacks = {
-      onRewardEarned: () => {
-        this.hideLoadingOverlay();
-        onAdClosed();
-      },
-      onDismissed: () => {
-        ad.dispose();
-        this.hideLoadingOverlay();
-        onAdClosed();
-      },
-      onFailedToShow: (error) => {
-        trace.tagLog('reward error show ' + errorText(error));
-        ad.dispose();
-        this.hideLoadingOverlay();
-        onAdClosed();
-      },
-    };
-    ad.show(callbacks);
-    this.rewardedAd = undefined;
-    return trace.endTagLog(true);
+    return this.runGate(onAdClosed, trace, async (flow) => {
+      if (!(await this.passRewardGate(flow))) return false;
+      const ready = await this.initReward();
+      if (flow.ended) return false;
+      const backup = findBackupAdManager();
+      if (!ready && this.isMultiNetworkActive && backup) {
+        trace.tagLog(TO_BACKUP);
+        return this.handOver(flow, () => backup.reward(flow.end));
+      }
+      const ad = this.rewardedAd;
+      if (!ad) {
+        flow.end();
+        return false;
+      }
+      this.rewardedAd = undefined;
+      flow.disarm();
+      // Watched to the reward, the request ends at the reward; the dismissal then changes nothing.
+      const callbacks: FullScreenCallbacks = {
+        onRewardEarned: flow.end,
+        onDismissed: () => {
+          ad.dispose();
+          flow.end();
+        },
+        onFailedToShow: (error) => {
+          trace.tagLog('reward error show ' + errorText(error));
+          ad.dispose();
+          flow.end();
+        },
+      };
+      ad.show(callbacks);
+      return true;
+    });
+  }
+
+  /**
+   * The backup takes the request over with its own gate and time limit; whatever it answers, the
+   * request ends here too (an uninitialised backup refuses at its gate and leaves the overlay up).
+   */
+  private async handOver(flow: GateFlow, request: () => Promise<boolean>): Promise<boolean> {
+    flow.disarm();
+    const shown = await request();
+    if (!shown) flow.end();
+    return shown;
   }
 
   /** The start-up app-open ad; waits for the load's answer, not for the ad to close. */

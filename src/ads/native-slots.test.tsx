@@ -45,9 +45,13 @@ describe('buildListNativeSlot', () => {
     expect(listSlotKeys(manager, 7, own, BannerPosition.similarGames)).toEqual(keys);
   });
 
-  test.each([0, -3])('a countNative of %i gives no slot', async (count) => {
+  test.each([
+    [0, []],
+    [-3, ['2', '5']],
+    [-1, ['0', '1', '2', '3', '4', '5', '6']],
+  ])('a countNative of %i: ads after the rows %j', async (count, keys) => {
     const manager = await managerWith({ enable_native_list: true, count_native: count });
-    expect(listSlotKeys(manager, 7)).toEqual([]);
+    expect(listSlotKeys(manager, 7)).toEqual(keys);
   });
 
   test('the slot is the element the manager gives, else an empty box', async () => {

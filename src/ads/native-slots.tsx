@@ -33,8 +33,9 @@ export function buildMainPageNativeSlot(card: MainPageSlotCard): ReactElement {
 export function buildListNativeSlot(card: ListSlotCard): ReactElement {
   const manager = registry.tryFind(AdManager);
   if (!manager || !manager.isListNativeEnabledFor(card.nativeEnabled)) return emptySlot();
-  const every = manager.countNative;
-  // A count of 0 or less has no "every n-th row": no ads rather than a modulus by zero.
-  if (every <= 0 || (card.index + 1) % every !== 0) return emptySlot();
+  // A negative count counts as its size; 0 has no "every n-th row": no ads rather than a
+  // modulus by zero.
+  const every = Math.abs(manager.countNative);
+  if (every === 0 || (card.index + 1) % every !== 0) return emptySlot();
   return manager.nativeAd(card.position, { key: String(card.index) });
 }

@@ -160,3 +160,14 @@ export function reportFormSent(
 export function reportLikeAdded(service: AnalyticsService, item: { id: number }): Promise<void> {
   return service.reportEvent('addLike', { id: item.id });
 }
+
+/**
+ * An error that no caller is left to handle (a timer's action, a tap handler): reported through
+ * the error path; a failing report is dropped.
+ */
+export function reportUnexpectedError(error: unknown): void {
+  const analytics = registry.tryFind(AnalyticsService);
+  if (!analytics) return;
+  const stack = error instanceof Error && error.stack ? error.stack : currentStack();
+  analytics.reportError(error, stack).catch(() => undefined);
+}

@@ -3,6 +3,7 @@ import { NetworkError, PlatformError, setPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { showNoNetworkDialog } from '@/shell/start/no-network-dialog';
 import { ConnectivityWatcher, createConnectivityWatcher } from './connectivity-watcher';
+import { AnalyticsService, MetricaAnalyticsService } from './analytics';
 import { coreConfig, resetCoreConfig } from './core-config';
 
 jest.mock('@/shell/start/no-network-dialog', () => ({ showNoNetworkDialog: jest.fn() }));
@@ -101,6 +102,31 @@ test('three retry taps within a second make one check, a second after the last',
   expect(watcher.checking.peek()).toBe(false);
 });
 
+describe('a retry whose platform check fails', () => {
+  test.each<[string, Error, boolean]>([
+    ['with a platform error', new PlatformError('no service'), false],
+    ['with any other error', new TypeError('broken bridge'), true],
+  ])('%s: the ring ends; an unexpected error is reported', async (_name, error, reported) => {
+    const analytics = new MetricaAnalyticsService();
+    const reportError = jest.spyOn(analytics, 'reportError');
+    registry.put(AnalyticsService, analytics, { permanent: true });
+    fake.connectivity.currentAnswer = 'none';
+    const watcher = await startWatcher();
+    fake.connectivity.currentAnswer = error;
+
+    watcher.recheckConnectivity();
+    expect(watcher.checking.peek()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(watcher.checking.peek()).toBe(false);
+    expect(watcher.dialogShown).toBe(true);
+    if (reported) expect(reportError).toHaveBeenCalledWith(error, error.stack);
+    else expect(reportError).not.toHaveBeenCalled();
+    expect(fake.analytics.errors.map((record) => record.message)).toEqual(
+      reported ? ['TypeError: broken bridge'] : [],
+    );
+  });
+});
+
 test('a platform failure reading connectivity changes nothing', async () => {
   fake.connectivity.currentAnswer = new PlatformError('no service');
   const watcher = await startWatcher();
@@ -115,6 +141,19 @@ test('a removed watcher no longer reacts, and takes its dialog with it', async (
   registry.delete(ConnectivityWatcher);
   expect(closeDialog).toHaveBeenCalledTimes(1);
   expect(fake.connectivity.listenerCount).toBe(0);
+  fake.connectivity.emit('none');
+  await settle();
+  expect(showDialog).toHaveBeenCalledTimes(1);
+});
+
+test('a watcher built for a key already taken is closed: one subscription reacts', async () => {
+  const [kept, again] = await Promise.all([
+    registry.putAsync(ConnectivityWatcher, createConnectivityWatcher),
+    registry.putAsync(ConnectivityWatcher, createConnectivityWatcher),
+  ]);
+  await settle();
+  expect(again).toBe(kept);
+  expect(fake.connectivity.listenerCount).toBe(1);
   fake.connectivity.emit('none');
   await settle();
   expect(showDialog).toHaveBeenCalledTimes(1);

@@ -13,6 +13,7 @@ import {
   type ConnectivityResult,
 } from '@/platform';
 import { showNoNetworkDialog } from '@/shell/start/no-network-dialog';
+import { reportUnexpectedError } from './analytics';
 import { coreConfig } from './core-config';
 
 export class ConnectivityWatcher extends Controller {
@@ -29,8 +30,10 @@ export class ConnectivityWatcher extends Controller {
     } catch (error) {
       if (error instanceof PlatformError) return;
       throw error;
+    } finally {
+      // The retry button's ring ends with the read, whatever came of it.
+      this.checking.value = false;
     }
-    this.checking.value = false;
     await this.onConnectivityChanged(result);
   }
 
@@ -68,7 +71,7 @@ export class ConnectivityWatcher extends Controller {
 
   recheckConnectivity(): void {
     this.checking.value = true;
-    debounce('check connectivity', 1000, () => this.checkConnectivity());
+    debounce('check connectivity', 1000, () => this.checkConnectivity(), reportUnexpectedError);
   }
 }
 

@@ -95,6 +95,26 @@ describe('registry', () => {
     const again = await registry.putAsync(Service, async () => new Second(), { permanent: true });
     expect(again).toBe(first);
   });
+
+  test('putAsync closes the instance it does not keep, and only that one', async () => {
+    const built: Probe[] = [];
+    const build = async () => {
+      const probe = new Probe();
+      built.push(probe);
+      return probe;
+    };
+    const [kept, again] = await Promise.all([
+      registry.putAsync(Probe, build),
+      registry.putAsync(Probe, build),
+    ]);
+    expect(again).toBe(kept);
+    expect(built).toHaveLength(2);
+    expect(kept.events).toEqual(['init']);
+    expect(built[1].isClosed).toBe(true);
+    expect(built[1].events).toEqual(['close']);
+    expect(await registry.putAsync(Probe, async () => kept)).toBe(kept);
+    expect(kept.isClosed).toBe(false);
+  });
 });
 
 describe('controller lifecycle', () => {

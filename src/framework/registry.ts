@@ -88,7 +88,11 @@ export const registry = {
     });
   },
 
-  /** Awaits the builder, then registers its result (keeping a first instance if one exists). */
+  /**
+   * Awaits the builder, then registers its result, keeping a first instance if one exists. A
+   * result that is not kept is closed: its builder may have started work (a subscription, say)
+   * that only its close ends.
+   */
   async putAsync<T>(
     token: Token<T>,
     builder: () => Promise<T>,
@@ -99,7 +103,9 @@ export const registry = {
     const previous = currentScope;
     currentScope = scope;
     try {
-      return registry.put(token, instance, options);
+      const kept = registry.put(token, instance, options);
+      if (kept !== instance) registry.release(instance);
+      return kept;
     } finally {
       currentScope = previous;
     }

@@ -32,14 +32,34 @@ describe('Rx', () => {
 test('debounce runs once, after the last call with the same tag', () => {
   jest.useFakeTimers();
   const action = jest.fn();
-  debounce('t', 1000, action);
+  const onError = jest.fn();
+  debounce('t', 1000, action, onError);
   jest.advanceTimersByTime(600);
-  debounce('t', 1000, action);
+  debounce('t', 1000, action, onError);
   jest.advanceTimersByTime(600);
-  debounce('t', 1000, action);
+  debounce('t', 1000, action, onError);
   jest.advanceTimersByTime(999);
   expect(action).not.toHaveBeenCalled();
   jest.advanceTimersByTime(1);
   expect(action).toHaveBeenCalledTimes(1);
+  expect(onError).not.toHaveBeenCalled();
+  jest.useRealTimers();
+});
+
+test.each<[string, (error: Error) => () => void | Promise<void>]>([
+  ['rejects', (error) => () => Promise.reject(error)],
+  [
+    'throws',
+    (error) => () => {
+      throw error;
+    },
+  ],
+])('a debounced action that %s hands its error to onError', async (_name, failing) => {
+  jest.useFakeTimers();
+  const error = new Error('check failed');
+  const onError = jest.fn();
+  debounce('t', 1000, failing(error), onError);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(onError).toHaveBeenCalledWith(error);
   jest.useRealTimers();
 });

@@ -37,7 +37,7 @@ export function fileInfoText(file: ItemFile): string {
   return `${file.ext ? `${file.ext} ` : ''}${sizeText(file.size)}`;
 }
 
-/** Runs `action` the first time only: a Google rewarded ad calls back at the reward and again when it closes. */
+/** Runs `action` the first time only, however often the gate calls back. */
 export function once(action: () => void): () => void {
   let done = false;
   return () => {

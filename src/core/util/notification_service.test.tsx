@@ -29,6 +29,7 @@ import {
   resetPushListeners,
   setUpPushOpening,
 } from './notification_service';
+import { PICTURE_LIMITS } from './picture-download';
 
 // The bytes of a picture as the server sends them (a PNG signature is enough here).
 const PICTURE = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
@@ -46,6 +47,11 @@ beforeAll(async () => {
     } else if (path === '/pictures/ok.png') {
       response.setHeader('content-type', 'image/png');
       (response.end as unknown as (body: Uint8Array) => void)(PICTURE);
+    } else if (path === '/pictures/huge.png') {
+      response.setHeader('content-type', 'image/png');
+      (response.end as unknown as (body: Uint8Array) => void)(
+        new Uint8Array(PICTURE_LIMITS.maxBytes + 1),
+      );
     } else {
       response.statusCode = 404;
       response.end('');
@@ -285,6 +291,15 @@ describe('foreground messages', () => {
     expect(request.url).toBe('/pictures/ok.png');
     expect(request.headers['x-device-uid']).toBeUndefined();
     expect(request.headers['x-package-name']).toBeUndefined();
+  });
+
+  it('a picture over the size limit is left out: the message is shown without it', async () => {
+    fake.push.messaging.emitMessage(
+      message({ data: { image: `${server.origin}/pictures/huge.png` } }),
+    );
+    await waitFor(() => expect(fake.push.localNotifications.shown).toHaveLength(1));
+    const [shown] = fake.push.localNotifications.shown;
+    expect(shown).toMatchObject({ title: 'New maps', bigPicture: undefined });
   });
 
   it.each([

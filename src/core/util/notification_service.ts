@@ -85,8 +85,9 @@ export class NotificationService {
     let bigPicture: Uint8Array | undefined;
     if (image !== undefined && image !== null) {
       try {
+        // Over its size or time limit, the picture is left out and the message still shown.
         const bytes = await downloadPicture(image);
-        if (bytes.length > 0) bigPicture = bytes;
+        if (bytes && bytes.length > 0) bigPicture = bytes;
       } catch (error) {
         log('Push picture not loaded, the message is not shown: ', error);
         return;

@@ -1,8 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Element } from 'react-native-render-html';
+import {
+  Element,
+  TRenderEngine,
+  domNodeToHTMLString,
+  type Document,
+  type Node,
+} from 'react-native-render-html';
 import type { FakePlatform } from '@/platform/fake';
 import { renderWithApp, resetTestWorld } from '@/test-support/render';
-import { isWebAddress, neutraliseElement } from './description-html';
+import {
+  MAX_DEPTH,
+  MAX_HTML_LENGTH,
+  MAX_NODES,
+  MAX_TEXT_LENGTH,
+  descriptionVisitors,
+  isWebAddress,
+  limitHtmlLength,
+  neutraliseElement,
+} from './description-html';
 import { ItemDescription } from './item-description';
 
 const HOSTILE = [
@@ -19,6 +34,21 @@ const HOSTILE = [
   '<p><a href="  JavaScript:alert(1)">Spaced scheme</a> <a href="data:text/html,x">Data link</a>',
   ' <a href="/relative">Relative link</a> <a href="HTTP://EXAMPLE.ORG/UP">Loud link</a></p>',
 ].join('\n');
+
+/** `count` nested `tag` elements around `inner`. */
+function nested(tag: string, count: number, inner: string): string {
+  return `<${tag}>`.repeat(count) + inner + `</${tag}>`.repeat(count);
+}
+
+const DEEP = [
+  '<p>Shallow words</p>',
+  nested('div', 3000, '<b>Deepest</b> words<script>alert("deep script")</script>'),
+  '<p>After the deep part</p>',
+].join('');
+
+const ORDINARY =
+  '<p>A <b>castle</b> map with <i>secret <u>rooms</u></i>.</p><ul><li>One</li><li>Two</li></ul>' +
+  '<p><a href="https://example.com">Site</a><br><img src="https://example.com/a.png"></p>';
 
 let fake: FakePlatform;
 
@@ -126,5 +156,72 @@ describe('the rules', () => {
       neutraliseElement(child);
     }
     expect(root.children).toEqual([kept]);
+  });
+});
+
+describe('a description too deep or too large for the renderer', () => {
+  function parse(html: string, visitors = descriptionVisitors): Document {
+    return new TRenderEngine({ domVisitors: visitors }).parseDocument(limitHtmlLength(html));
+  }
+
+  function htmlOf(document: Document): string {
+    return document.children.map((node) => domNodeToHTMLString(node)).join('');
+  }
+
+  /** Deepest element nesting, node count and text length of a document, without recursion. */
+  function measure(document: Document): { depth: number; nodes: number; text: number } {
+    const sizes = { depth: 0, nodes: 0, text: 0 };
+    const pending: [Node, number][] = document.children.map((node) => [node, 1]);
+    while (pending.length > 0) {
+      const [node, depth] = pending.pop()!;
+      sizes.nodes += 1;
+      sizes.depth = Math.max(sizes.depth, depth);
+      if ('data' in node && typeof node.data === 'string') sizes.text += node.data.length;
+      if ('children' in node && Array.isArray(node.children)) {
+        for (const child of node.children as Node[]) pending.push([child, depth + 1]);
+      }
+    }
+    return sizes;
+  }
+
+  test('3,000 nested elements render, the deep part as its text, without its script', () => {
+    renderWithApp(<ItemDescription html={DEEP} />);
+    expect(screen.getByText('Shallow words')).toBeTruthy();
+    expect(screen.getByText('After the deep part')).toBeTruthy();
+    const text = allText();
+    expect(text).toContain('Deepest words');
+    expect(text).not.toContain('deep script');
+  });
+
+  // The renderer wraps the document in html and body, two levels above the bound.
+  test.each([
+    ['3,000 nested elements', DEEP, { depth: MAX_DEPTH + 2 }],
+    ['20,000 paragraphs', '<p>line</p>'.repeat(20_000), { nodes: MAX_NODES + 2 }],
+    ['one text of 150,000 characters', `<p>${'x'.repeat(150_000)}</p>`, { text: MAX_TEXT_LENGTH }],
+  ])('%s stay within the bounds', (_name, html, bound) => {
+    const sizes = measure(parse(html));
+    for (const [measureName, limit] of Object.entries(bound)) {
+      expect(sizes[measureName as keyof typeof sizes]).toBeLessThanOrEqual(limit);
+      expect(sizes[measureName as keyof typeof sizes]).toBeGreaterThan(limit / 2);
+    }
+  });
+
+  test('what is kept comes first, in document order', () => {
+    const html = Array.from({ length: 5000 }, (_, index) => `<p>line ${index}</p>`).join('');
+    const lines = htmlOf(parse(html)).match(/line \d+/g) ?? [];
+    expect(lines.length).toBeGreaterThan(100);
+    expect(lines.length).toBeLessThan(5000);
+    expect(lines).toEqual(lines.map((_, index) => `line ${index}`));
+  });
+
+  test('the source is cut before it is parsed', () => {
+    expect(limitHtmlLength('x'.repeat(MAX_HTML_LENGTH * 3))).toHaveLength(MAX_HTML_LENGTH);
+    expect(limitHtmlLength(ORDINARY)).toBe(ORDINARY);
+  });
+
+  test('an ordinary description is handed over unchanged', () => {
+    const unbounded = parse(ORDINARY, { ...descriptionVisitors, onDocument: () => undefined });
+    expect(htmlOf(parse(ORDINARY))).toBe(htmlOf(unbounded));
+    expect(htmlOf(unbounded)).toContain('secret <u>rooms</u>');
   });
 });

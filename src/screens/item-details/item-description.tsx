@@ -1,15 +1,13 @@
 // The item's description: server HTML drawn as native text, with nothing in it able to act.
 // Web links open outside the app; any other link is plain text.
-import { memo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { platform } from '@/platform';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 import { useAppTheme } from '@/shell/theme-context';
-import { isWebAddress, neutraliseElement } from './description-html';
+import { descriptionVisitors, isWebAddress, limitHtmlLength } from './description-html';
 
 const PAGE_PADDING = 16;
-
-const domVisitors = { onElement: neutraliseElement };
 
 function openLink(_event: unknown, href: string): void {
   if (!isWebAddress(href)) return;
@@ -38,11 +36,12 @@ export const ItemDescription = memo(function ItemDescription({
 }: ItemDescriptionProps): ReactElement {
   const { width } = useWindowDimensions();
   const theme = useAppTheme();
+  const source = useMemo(() => ({ html: limitHtmlLength(html) }), [html]);
   return (
     <RenderHTML
-      source={{ html }}
+      source={source}
       contentWidth={width - 2 * PAGE_PADDING}
-      domVisitors={domVisitors}
+      domVisitors={descriptionVisitors}
       renderersProps={renderersProps}
       tagsStyles={tagsStyles}
       baseStyle={{ color: color ?? theme.text.medium.color, fontSize: 15, lineHeight: 22 }}

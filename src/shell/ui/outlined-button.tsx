@@ -1,7 +1,10 @@
 // A full-width outlined button: a text (shown as given, bold, in the accent) or an element;
-// any other content leaves the box empty.
+// any other content leaves the box empty. Nothing awaits a tap's action, so what it throws is
+// reported to analytics here.
 import { isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { reportUnexpectedError } from '@/core/analytics';
+import { runUnawaited } from '@/framework/unawaited';
 import { inter } from '../fonts';
 
 export interface OutlinedButtonProps {
@@ -22,7 +25,7 @@ function inner(content: unknown, accent: string): ReactElement {
 export function OutlinedButton({ content, onTap, accent }: OutlinedButtonProps): ReactElement {
   return (
     <Pressable
-      onPress={() => void onTap()}
+      onPress={() => runUnawaited(onTap, reportUnexpectedError)}
       accessibilityRole="button"
       testID="outlined-button"
       style={({ pressed }) => [styles.box, { borderColor: accent }, pressed && styles.pressed]}

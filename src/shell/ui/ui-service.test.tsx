@@ -4,6 +4,7 @@ import { FakeNetworkManager } from '@/ads/ad-test-support';
 import { AdManager } from '@/ads/ad-manager';
 import { parseCatalogItem, parseCategory } from '@/catalogue/records';
 import { categoryJson, itemJson } from '@/catalogue/test-fixtures';
+import { AnalyticsService, MetricaAnalyticsService } from '@/core/analytics';
 import { LoadingStatusEnum } from '@/core/status';
 import { navigation } from '@/framework/navigation/navigator';
 import { snackbars } from '@/framework/overlays';
@@ -58,6 +59,25 @@ describe('outlinedButton', () => {
     renderWithApp(ui.outlinedButton('go', onTap));
     fireEvent.press(screen.getByTestId('outlined-button'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (error: Error) => () => Promise<void>]>([
+    ['rejects', (error) => () => Promise.reject(error)],
+    [
+      'throws',
+      (error) => () => {
+        throw error;
+      },
+    ],
+  ])('reports an onTap that %s through the analytics error path', async (_name, failing) => {
+    const analytics = new MetricaAnalyticsService();
+    const reportError = jest.spyOn(analytics, 'reportError');
+    registry.put(AnalyticsService, analytics, { permanent: true });
+    const error = new Error('tap failed');
+    renderWithApp(ui.outlinedButton('go', failing(error)));
+    fireEvent.press(screen.getByTestId('outlined-button'));
+    await act(async () => undefined);
+    expect(reportError).toHaveBeenCalledWith(error, error.stack);
   });
 });
 
