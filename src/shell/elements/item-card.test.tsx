@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { BannerPosition } from '@/ads/ad-manager';
 import { adConfig, applicationSettings, bootAds, type AdsBoot } from '@/ads/ad-test-support';
@@ -137,6 +137,25 @@ describe('the card body', () => {
     expect(screen.getByText('999')).toBeTruthy();
     expect(screen.getByText('Item 7')).toBeTruthy();
     expect(screen.getByText('Maps')).toBeTruthy();
+  });
+
+  it('fades a like count that does not fit instead of cutting it with an ellipsis', () => {
+    renderWithApp(
+      <ItemCard
+        item={item({ like_amount: 999 })}
+        index={0}
+        position={BannerPosition.shortItemV2Widget}
+        keepAlive={false}
+      />,
+    );
+    const likes = screen.getByTestId('item-card-likes');
+    expect(within(likes).getByText('999').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'clip',
+    });
+    expect(
+      within(likes).getByTestId('fading-text-fade', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('opens the item behind the interstitial gate when tapped', async () => {
