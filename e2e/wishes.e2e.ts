@@ -109,8 +109,20 @@ for (const look of TEXT_FIELD_LOOK) {
       const field = wishPage(page).getByTestId('wish-text');
       const style = await field.evaluate((element) => {
         const own = getComputedStyle(element);
+        // Chromium snaps a computed border width to whole pixels (1.5px reads 1px), so the
+        // width is the one the page declares for the field.
+        const declared = (property: string) => {
+          let value = (element as HTMLElement).style.getPropertyValue(property);
+          for (const sheet of [...document.styleSheets]) {
+            for (const rule of [...sheet.cssRules]) {
+              if (!(rule instanceof CSSStyleRule) || !element.matches(rule.selectorText)) continue;
+              value = rule.style.getPropertyValue(property) || value;
+            }
+          }
+          return (element as HTMLElement).style.getPropertyValue(property) || value;
+        };
         return {
-          border: { width: own.borderTopWidth, colour: own.borderTopColor },
+          border: { width: declared('border-top-width'), colour: own.borderTopColor },
           fill: own.backgroundColor,
           hint: getComputedStyle(element, '::placeholder').color,
           radius: own.borderTopLeftRadius,
