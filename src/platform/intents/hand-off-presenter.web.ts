@@ -2,6 +2,7 @@
 // (the receiving app, the file, its type and size). Its button hands the file to the browser
 // as a download, the web's stand-in for the app opening it; closing it hands over nothing.
 import { offerDownload } from '../files/browser-download.web';
+import { ShownEntries } from '../shown-entries';
 
 export interface ShownHandOff {
   readonly id: number;
@@ -22,9 +23,7 @@ interface Entry {
 export type HandOffRequest = Omit<ShownHandOff, 'id' | 'size'> & { bytes: Uint8Array };
 
 export class HandOffPresenter {
-  private entries: Entry[] = [];
-  private snapshot: readonly ShownHandOff[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly entries = new ShownEntries<Entry>();
   private nextId = 1;
 
   constructor(
@@ -32,42 +31,22 @@ export class HandOffPresenter {
   ) {}
 
   /** The hand-offs on show, the newest last. */
-  shown = (): readonly ShownHandOff[] => this.snapshot;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  shown = this.entries.shown;
+  subscribe = this.entries.subscribe;
 
   present({ bytes, ...details }: HandOffRequest): number {
     const id = this.nextId++;
-    this.entries.push({ shown: { ...details, id, size: bytes.length }, bytes });
-    this.publish();
+    this.entries.add({ shown: { ...details, id, size: bytes.length }, bytes });
     return id;
   }
 
   /** The sheet's button: the file goes to the browser's downloads, and the sheet closes. */
   open(id: number): void {
-    const entry = this.remove(id);
+    const entry = this.entries.remove(id);
     if (entry) this.download(entry.bytes, entry.shown.fileName);
   }
 
   close(id: number): void {
-    this.remove(id);
-  }
-
-  private remove(id: number): Entry | undefined {
-    const entry = this.entries.find((candidate) => candidate.shown.id === id);
-    if (!entry) return undefined;
-    this.entries = this.entries.filter((candidate) => candidate !== entry);
-    this.publish();
-    return entry;
-  }
-
-  private publish(): void {
-    this.snapshot = this.entries.map((entry) => entry.shown);
-    for (const listener of [...this.listeners]) listener();
+    this.entries.remove(id);
   }
 }
