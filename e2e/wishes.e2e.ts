@@ -112,9 +112,9 @@ for (const look of TEXT_FIELD_LOOK) {
         // Chromium snaps a computed border width to whole pixels (1.5px reads 1px), so the
         // width is the one the page declares for the field.
         const declared = (property: string) => {
-          let value = (element as HTMLElement).style.getPropertyValue(property);
-          for (const sheet of [...document.styleSheets]) {
-            for (const rule of [...sheet.cssRules]) {
+          let value = '';
+          for (const sheet of Array.from(document.styleSheets)) {
+            for (const rule of Array.from(sheet.cssRules)) {
               if (!(rule instanceof CSSStyleRule) || !element.matches(rule.selectorText)) continue;
               value = rule.style.getPropertyValue(property) || value;
             }
