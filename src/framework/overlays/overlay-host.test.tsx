@@ -23,10 +23,13 @@ function renderHost(bottomInset: number) {
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
+// The slide-in animations run on timers: held, they do not update the tree after a test.
 beforeEach(() => {
+  jest.useFakeTimers();
   resetOverlays();
   snackbars.reset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the overlay host above the bottom inset', () => {
   it.each([0, 48])('puts a snackbar above a bottom inset of %p px', (inset) => {
