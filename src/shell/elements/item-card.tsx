@@ -208,9 +208,10 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   installs: { flex: 1, marginRight: 6 },
-  // As wide as its count, up to a limit past which the count fades out.
-  likes: { flexShrink: 1, maxWidth: '45%' },
+  // As wide as its count, up to a limit past which the count fades out. No right padding: the
+  // label's own padding is where its fade lies while the count fits.
+  likes: { flexShrink: 1, maxWidth: '45%', paddingRight: 0, overflow: 'hidden' },
   chipLabel: { marginLeft: 4 },
-  likesLabel: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
+  likesLabel: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', paddingRight: 12 },
   chipText: { fontSize: 12, ...inter('500') },
 });
