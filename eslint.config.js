@@ -28,6 +28,7 @@ module.exports = defineConfig([
       'local-api/.generated/*',
       'coverage/*',
       'test-results/*',
+      // The caches of a run whose TMPDIR lies in the checkout (metro, jest, Playwright).
       '.tmp/*',
     ],
   },

@@ -52,6 +52,28 @@ async function intents(api: DevApi) {
   return (await api.analytics()).filter((record) => record.kind === 'intent');
 }
 
+/** The sheet the web build shows for a hand-off to Minecraft, and what it names. */
+async function expectHandOffSheet(page: Page, fileName: string) {
+  const sheet = page.getByTestId('hand-off-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('Open with');
+  await expect(sheet).toContainText('Minecraft');
+  await expect(sheet.getByTestId('hand-off-receiver')).toHaveText('com.mojang.minecraftpe');
+  await expect(sheet.getByTestId('hand-off-file-name')).toHaveText(fileName);
+  await expect(sheet.getByTestId('hand-off-file-type')).toHaveText('mcworld/mcaddon/mcpack');
+  await expect(sheet.getByTestId('hand-off-file-size')).toHaveText(/^\d+(\.\d)? (B|kB|MB)$/);
+  return sheet;
+}
+
+/** The sheet's button hands the file to the browser's downloads and closes the sheet. */
+async function downloadFromSheet(page: Page): Promise<string> {
+  const download = page.waitForEvent('download');
+  await page.getByTestId('hand-off-download').click();
+  const name = (await download).suggestedFilename();
+  await expect(page.getByTestId('hand-off-sheet')).toHaveCount(0);
+  return name;
+}
+
 test.describe('installing an item', () => {
   test.beforeEach(async ({ api }) =>
     api.settings({ application: { ad: { ...QUIET_ADS.application.ad, enable_reward: false } } }),
@@ -87,6 +109,7 @@ test.describe('installing an item', () => {
     expect(fileRequest?.query).toMatchObject({ app_name: 'com.vask.zerith', cache: 'yes' });
     expect(fileRequest?.headers['x-package-name']).toBe('com.vask.zerith');
     expect(await intents(api)).toEqual([]);
+    await expect(page.getByTestId('hand-off-sheet')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/item-files-light.png' });
   });
 
@@ -129,9 +152,9 @@ test.describe('installing an item', () => {
   test('a skin picture goes to Minecraft as a skin pack', async ({ page, api }) => {
     const skin = await skinWithMainPng(api);
     await openFilesPage(page, api, skin.id);
-    const download = page.waitForEvent('download');
     await row(page, 0).getByTestId('install-minecraft-button').click();
-    expect((await download).suggestedFilename()).toBe(`${skin.id}.mcpack`);
+    await expectHandOffSheet(page, `${skin.id}.mcpack`);
+    expect(await downloadFromSheet(page)).toBe(`${skin.id}.mcpack`);
     await expect
       .poll(() => intents(api))
       .toEqual([
@@ -158,10 +181,13 @@ test('the Minecraft button passes the rewarded ad, then hands the file to Minecr
 
   await expect(page.getByLabel('Test rewarded ad')).toBeVisible();
   await expect(page.getByTestId('test-ad-countdown')).toBeVisible();
-  const download = page.waitForEvent('download');
   await page.getByTestId('test-ad-close').click({ timeout: 10_000 });
   await expect(page.getByTestId('test-ad')).toHaveCount(0);
-  expect((await download).suggestedFilename()).toBe('Extra Pack.mcpack');
+  // The device would open Minecraft now; the web build shows the sheet that says so.
+  await expectHandOffSheet(page, 'Extra Pack.mcpack');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/screens/hand-off-sheet-light.png' });
+  expect(await downloadFromSheet(page)).toBe('Extra Pack.mcpack');
 
   await expect
     .poll(() => intents(api))
@@ -182,6 +208,32 @@ test('the Minecraft button passes the rewarded ad, then hands the file to Minecr
     (request) => request.method === 'POST' && request.path === `/v1/games/${id}/install`,
   );
   expect(installs).toHaveLength(1);
+});
+
+test.describe('the hand-off sheet in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+  test('closing it hands over nothing; the row is back to its buttons', async ({ page, api }) => {
+    await api.settings({
+      application: { ad: { ...QUIET_ADS.application.ad, enable_reward: false } },
+    });
+    const { multiFileItemId: id } = await fixtures(api);
+    await openFilesPage(page, api, id);
+    await row(page, 1).getByTestId('install-minecraft-button').click();
+    const sheet = await expectHandOffSheet(page, 'Extra Pack.mcpack');
+    expect(await sheet.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(43, 41, 48)',
+    );
+    await expect.poll(async () => (await intents(api)).length).toBe(1);
+    await expect(row(page, 1).getByTestId('install-file-buttons')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/screens/hand-off-sheet-dark.png' });
+    let downloads = 0;
+    page.on('download', () => void (downloads += 1));
+    await page.getByTestId('hand-off-cancel').click();
+    await expect(sheet).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(downloads).toBe(0);
+  });
 });
 
 test.describe('the files page in the dark theme', () => {

@@ -96,6 +96,15 @@ test.describe('servers', () => {
     await listPage(page).getByTestId('server-row').nth(withPicture).click();
     await expectRoute(page, '/serverMinecrafts/view');
     await expect(page.getByTestId('server-page').getByTestId('server-card')).toBeVisible();
+    // The banner runs from edge to edge of the page, with square corners.
+    const banner = page.getByTestId('server-page').getByTestId('server-banner');
+    expect(
+      await banner.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return { left: box.left, width: box.width, radius: style.borderTopLeftRadius };
+      }),
+    ).toEqual({ left: 0, width: 412, radius: '0px' });
     await page.waitForTimeout(1500);
     await page.screenshot({ path: 'test-results/screens/server-light.png' });
   });

@@ -84,3 +84,58 @@ test.describe('wishes in the dark theme', () => {
     await page.screenshot({ path: 'test-results/screens/wishes-dark.png' });
   });
 });
+
+// The field draws the theme's outline and hint and no fill: the page background shows through.
+const TEXT_FIELD_LOOK = [
+  {
+    scheme: 'light',
+    border: { width: '1.5px', colour: 'rgb(228, 231, 230)' },
+    hint: 'rgb(158, 158, 158)',
+  },
+  {
+    scheme: 'dark',
+    border: { width: '1.5px', colour: 'rgb(47, 56, 80)' },
+    hint: 'rgba(255, 255, 255, 0.6)',
+  },
+] as const;
+
+for (const look of TEXT_FIELD_LOOK) {
+  test.describe(`the text field in the ${look.scheme} theme`, () => {
+    test.use({ colorScheme: look.scheme });
+
+    test('outline and hint of the theme, no fill', async ({ page, api }) => {
+      await api.settings(QUIET_ADS);
+      await openWishes(page);
+      const field = wishPage(page).getByTestId('wish-text');
+      const style = await field.evaluate((element) => {
+        const own = getComputedStyle(element);
+        // Chromium snaps a computed border width to whole pixels (1.5px reads 1px), so the
+        // width is the one the page declares for the field.
+        const declared = (property: string) => {
+          let value = '';
+          for (const sheet of Array.from(document.styleSheets)) {
+            for (const rule of Array.from(sheet.cssRules)) {
+              if (!(rule instanceof CSSStyleRule) || !element.matches(rule.selectorText)) continue;
+              value = rule.style.getPropertyValue(property) || value;
+            }
+          }
+          return (element as HTMLElement).style.getPropertyValue(property) || value;
+        };
+        return {
+          border: { width: declared('border-top-width'), colour: own.borderTopColor },
+          fill: own.backgroundColor,
+          hint: getComputedStyle(element, '::placeholder').color,
+          radius: own.borderTopLeftRadius,
+        };
+      });
+      expect(style).toEqual({
+        border: look.border,
+        fill: 'rgba(0, 0, 0, 0)',
+        hint: look.hint,
+        radius: '10px',
+      });
+      await page.waitForTimeout(1000);
+      await field.screenshot({ path: `test-results/screens/text-field-${look.scheme}.png` });
+    });
+  });
+}

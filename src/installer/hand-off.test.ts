@@ -178,7 +178,8 @@ describe('skins', () => {
     expect(manifest.header.uuid).not.toBe(manifest.modules[0].uuid);
     expect(new TextDecoder().decode(entries['skins.json'])).toBe(
       '{"skins":[{"localization_name":"1234","geometry":"geometry.humanoid.custom",' +
-        '"texture":"1234.png","type":"free"}]}',
+        '"texture":"1234.png","type":"free"}],' +
+        '"serialize_name":"1234","localization_name":"1234"}',
     );
   });
 

@@ -19,6 +19,11 @@ export function skinManifest(itemId: number, newUuid: () => string): unknown {
   };
 }
 
+/**
+ * The skin list. Minecraft names the pack by `serialize_name` and `localization_name` at the
+ * top (the published skin-pack schemas require both); they are the item id, as the skin's own
+ * `localization_name` is.
+ */
 export function skinList(itemId: number, pictureName: string): unknown {
   return {
     skins: [
@@ -29,6 +34,8 @@ export function skinList(itemId: number, pictureName: string): unknown {
         type: 'free',
       },
     ],
+    serialize_name: String(itemId),
+    localization_name: String(itemId),
   };
 }
 

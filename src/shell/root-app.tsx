@@ -61,6 +61,7 @@ function configureFramework(): void {
 function Shell(): ReactElement {
   const theme = useAppTheme();
   const AdSurface = platform().ads.Surface;
+  const HandOffSurface = platform().intents.Surface;
   const PushSurface = platform().push.Surface;
   return (
     <PaperProvider theme={theme.paper} settings={{ icon: paperIcon }}>
@@ -74,6 +75,8 @@ function Shell(): ReactElement {
             sheetRadius: theme.bottomSheet.radius,
           }}
         />
+        {/* What the system shows for a hand-off, where the app draws it (the web build). */}
+        {HandOffSurface ? <HandOffSurface /> : null}
         {/* Full-screen ads cover everything, the loading overlay included, as on the device. */}
         <AdSurface />
         {/* Notifications drawn by the app where the system draws none, above everything. */}

@@ -110,8 +110,38 @@ export function buildAppThemes(): AppThemes {
   return { light: lightTheme(), dark: darkTheme() };
 }
 
-/** The toolkit's default light theme, which the core root application uses for both modes. */
+/**
+ * The toolkit's own light theme (Material Design 2, its system fonts), which the core root
+ * application uses for both modes: none of the application's entries, each entry taken from
+ * the toolkit's defaults for a light brightness.
+ */
 export function defaultLightTheme(): AppTheme {
-  const theme = lightTheme();
-  return { ...theme, paper: { ...MD2LightTheme, version: 2, fonts } };
+  const paper: MD2Theme = MD2LightTheme;
+  const { colors } = paper;
+  return {
+    dark: false,
+    paper,
+    cardColor: colors.surface,
+    appBar: {
+      iconColor: colors.text,
+      actionIconColor: colors.text,
+      titleStyle: { fontSize: 20, ...paper.fonts.medium, color: colors.text },
+    },
+    bottomNavigationBackground: colors.surface,
+    text: {
+      large: { color: colors.text },
+      medium: { color: colors.text },
+      small: { color: colors.text },
+    },
+    input: {
+      labelColor: colors.placeholder,
+      borderColor: colors.placeholder,
+      borderRadius: paper.roundness,
+      borderWidth: 1,
+      fillColor: colors.background,
+    },
+    filledButtonLabelWeight: paper.fonts.medium.fontWeight,
+    bottomSheet: { background: colors.surface, radius: 0 },
+    checkbox: { sideColor: colors.placeholder, sideWidth: 2, radius: 2 },
+  };
 }

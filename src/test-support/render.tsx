@@ -24,7 +24,6 @@ import { addTranslations, setInterfaceLocale } from '@/framework/translations';
 import { setPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake';
 import { resetShownPictures } from '@/shell/elements/network-image';
-import { resetSeenMemo } from '@/shell/elements/visibility-gate';
 import { visibilityTesting } from '@/shell/elements/visibility-view';
 import { buildAppThemes, type AppTheme } from '@/shell/theme';
 import { FixedThemeHost, useAppTheme } from '@/shell/theme-context';
@@ -123,7 +122,6 @@ export function resetTestWorld(platformOptions: FakePlatformOptions = {}): FakeP
   loadingOverlay.hide();
   navigation.reset();
   visibilityTesting.reset();
-  resetSeenMemo();
   resetShownPictures();
   resetKeyValueContainers();
   setInterfaceLocale(undefined);

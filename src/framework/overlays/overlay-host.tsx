@@ -1,8 +1,10 @@
 // Draws every overlay above the pages: dialogs and bottom sheets, snackbars, and the loading
-// overlay (on top, blocking every touch while it shows).
+// overlay (on top, blocking every touch while it shows). Snackbars and sheet contents keep
+// clear of the bottom inset, where an edge-to-edge window has the navigation bar.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadingCircle } from './fading-circle';
 import { loadingOverlay } from './loading-overlay';
 import { closeOverlay, openOverlays, type OverlayEntry } from './overlay-stack';
@@ -13,6 +15,8 @@ export interface OverlayColors {
   sheetBackground: string;
   sheetRadius: number;
 }
+
+const SHEET_BOTTOM_PADDING = 24;
 
 const LoadingLayer = observer(function LoadingLayer(): ReactElement | null {
   const shown = loadingOverlay.current();
@@ -81,13 +85,14 @@ function SnackbarView({
       },
     }),
   )[0];
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [120, 0] });
+  const { bottom } = useSafeAreaInsets();
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [120 + bottom, 0] });
   return (
     <Animated.View
       {...swipe.panHandlers}
       testID="snackbar"
       accessibilityRole="alert"
-      style={[styles.snackbar, { transform: [{ translateY }, { translateX: dx }] }]}
+      style={[styles.snackbar, { bottom, transform: [{ translateY }, { translateX: dx }] }]}
     >
       <Animated.View style={{ opacity: pulse }}>{icon}</Animated.View>
       <View style={styles.snackbarTexts}>
@@ -129,9 +134,10 @@ function BottomSheet({
       },
     }),
   )[0];
+  const { bottom } = useSafeAreaInsets();
   const translateY = Animated.add(
     drag,
-    appear.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }),
+    appear.interpolate({ inputRange: [0, 1], outputRange: [400 + bottom, 0] }),
   );
   return (
     <View style={styles.fill}>
@@ -149,6 +155,7 @@ function BottomSheet({
             backgroundColor: colors.sheetBackground,
             borderTopLeftRadius: colors.sheetRadius,
             borderTopRightRadius: colors.sheetRadius,
+            paddingBottom: SHEET_BOTTOM_PADDING + bottom,
             transform: [{ translateY }],
           },
         ]}
@@ -240,7 +247,8 @@ const styles = StyleSheet.create({
   snackbarTexts: { marginLeft: 12, flex: 1 },
   snackbarTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
   snackbarMessage: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 24 },
+  // The sheet's background reaches the screen's edge; its content stops above the inset.
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dialog: {
     width: '86%',
     maxWidth: 420,

@@ -1,5 +1,6 @@
 // The full-screen test ads on show, for the surface that draws them. A rewarded ad counts down
 // before it grants its reward; its timer lives exactly as long as the ad is on show.
+import { ShownEntries } from '../shown-entries';
 import { REWARD_COUNTDOWN_SECONDS } from './test-mode.web';
 
 export type TestAdNetwork = 'google' | 'applovin';
@@ -31,20 +32,12 @@ interface Entry {
 }
 
 export class AdPresenter {
-  private entries: Entry[] = [];
-  private snapshot: readonly ShownTestAd[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly entries = new ShownEntries<Entry>();
   private nextId = 1;
 
   /** The ads on show, bottom first. */
-  shown = (): readonly ShownTestAd[] => this.snapshot;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  shown = this.entries.shown;
+  subscribe = this.entries.subscribe;
 
   isShowing(network: TestAdNetwork): boolean {
     return this.entries.some((entry) => entry.shown.network === network);
@@ -64,8 +57,7 @@ export class AdPresenter {
       },
     };
     if (rewarded) entry.timer = setInterval(() => this.tick(entry), 1000);
-    this.entries.push(entry);
-    this.publish();
+    this.entries.add(entry);
     return id;
   }
 
@@ -87,21 +79,13 @@ export class AdPresenter {
       clearInterval(entry.timer);
       entry.timer = undefined;
     }
-    this.publish();
+    this.entries.publish();
     if (secondsLeft <= 0) entry.request.onRewarded?.();
   }
 
   private remove(id: number): Entry | undefined {
-    const entry = this.entries.find((candidate) => candidate.shown.id === id);
-    if (!entry) return undefined;
-    clearInterval(entry.timer);
-    this.entries = this.entries.filter((candidate) => candidate !== entry);
-    this.publish();
+    const entry = this.entries.remove(id);
+    if (entry) clearInterval(entry.timer);
     return entry;
-  }
-
-  private publish(): void {
-    this.snapshot = this.entries.map((entry) => entry.shown);
-    for (const listener of [...this.listeners]) listener();
   }
 }

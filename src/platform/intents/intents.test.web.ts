@@ -1,7 +1,8 @@
 import { BATCH_DELAY_MS, createDevReporter } from '../dev-report.web';
 import { FakeFiles } from '../files/fake';
 import { installerRecorder, type InstallerDevRecord } from './installer-records.web';
-import { createIntents, filePathOfIntentData } from './intents.web';
+import { HandOffPresenter } from './hand-off-presenter.web';
+import { createIntents, filePathOfIntentData, receiverOf } from './intents.web';
 
 const intent = {
   action: 'android.intent.action.VIEW',
@@ -14,13 +15,14 @@ function setUp() {
   const files = new FakeFiles({ temporaryFolder: '/cache' });
   const records: InstallerDevRecord[] = [];
   const downloads: { name: string; bytes: number[] }[] = [];
-  const intents = createIntents(
-    files,
-    (record) => records.push(record),
-    (bytes, name) => downloads.push({ name, bytes: [...bytes] }),
+  const presenter = new HandOffPresenter((bytes, name) =>
+    downloads.push({ name, bytes: [...bytes] }),
   );
-  return { files, records, downloads, intents };
+  const intents = createIntents(files, (record) => records.push(record), presenter);
+  return { files, records, downloads, presenter, intents };
 }
+
+const MINECRAFT = { receiver: 'com.mojang.minecraftpe', receiverLabel: 'Minecraft' };
 
 describe('browser intents', () => {
   it.each([
@@ -34,22 +36,74 @@ describe('browser intents', () => {
     expect(filePathOfIntentData(data)).toBe(path);
   });
 
-  it('hand the named file to the browser and record the intent Android would launch', async () => {
-    const { files, records, downloads, intents } = setUp();
+  it.each([
+    ['the add-on type, no package', { action: intent.action, type: 'mcworld/mcaddon/mcpack' }],
+    ['the import scheme, no package', { action: intent.action, data: 'minecraft://?import=/a' }],
+    ['the target package', { action: intent.action, package: 'com.mojang.minecraftpe' }],
+  ])('Minecraft takes an intent with %s', (_what, request) => {
+    expect(receiverOf(request)?.package).toBe('com.mojang.minecraftpe');
+  });
+
+  it.each([
+    ['another type', { action: intent.action, type: 'image/png', data: intent.data }],
+    ['another package', { action: intent.action, package: 'org.other', data: 'minecraft://?a=b' }],
+  ])('no app takes an intent of %s', (_what, request) => {
+    expect(receiverOf(request)).toBeUndefined();
+  });
+
+  it('record the intent Android would launch and show what the device would do', async () => {
+    const { files, records, downloads, presenter, intents } = setUp();
     files.putFile('/cache/tmp/maps/My Map #1.mcworld', new Uint8Array([1, 2]));
     await intents.launch(intent);
-    expect(downloads).toEqual([{ name: 'My Map #1.mcworld', bytes: [1, 2] }]);
     expect(records).toEqual([{ kind: 'intent', ...intent }]);
+    expect(presenter.shown()).toEqual([
+      {
+        id: 1,
+        ...MINECRAFT,
+        fileName: 'My Map #1.mcworld',
+        fileType: 'mcworld/mcaddon/mcpack',
+        size: 2,
+      },
+    ]);
+    expect(downloads).toEqual([]);
+    presenter.open(1);
+    expect(downloads).toEqual([{ name: 'My Map #1.mcworld', bytes: [1, 2] }]);
+    expect(presenter.shown()).toEqual([]);
+  });
+
+  it('name the type of the file by its extension when the intent carries none', async () => {
+    const { files, presenter, intents } = setUp();
+    files.putFile('/cache/tmp/skins/1.png', new Uint8Array([137, 80, 78]));
+    await intents.launch({
+      action: intent.action,
+      data: 'minecraft://?import=/cache/tmp/skins/1.png',
+      package: 'com.mojang.minecraftpe',
+    });
+    expect(presenter.shown()).toMatchObject([{ ...MINECRAFT, fileType: 'image/png', size: 3 }]);
+  });
+
+  it('hand over nothing when the sheet is closed', async () => {
+    const { files, downloads, presenter, intents } = setUp();
+    files.putFile('/cache/tmp/maps/My Map #1.mcworld', new Uint8Array([1, 2]));
+    await intents.launch(intent);
+    presenter.close(1);
+    presenter.open(1);
+    expect(presenter.shown()).toEqual([]);
+    expect(downloads).toEqual([]);
   });
 
   it.each([
     ['an address of no file of this app', { ...intent, data: 'https://example.com/a.mcworld' }],
     ['a file that is not there', intent],
-  ])('refuse %s and record nothing', async (_what, request) => {
-    const { records, downloads, intents } = setUp();
+    ['an intent no app takes', { ...intent, type: 'text/plain' }],
+  ])('refuse %s, record nothing and show nothing', async (_what, request) => {
+    const { files, records, presenter, intents } = setUp();
+    if (request.type === 'text/plain') {
+      files.putFile('/cache/tmp/maps/My Map #1.mcworld', new Uint8Array([1]));
+    }
     await expect(intents.launch(request)).rejects.toMatchObject({ name: 'PlatformError' });
     expect(records).toEqual([]);
-    expect(downloads).toEqual([]);
+    expect(presenter.shown()).toEqual([]);
   });
 
   it('post their records to the local API with the analytics', async () => {

@@ -1,4 +1,5 @@
 // Launching an Android activity by intent.
+import type { ComponentType } from 'react';
 
 /** Android's view action. */
 export const ACTION_VIEW = 'android.intent.action.VIEW';
@@ -24,4 +25,10 @@ export interface IntentsPort {
    * PlatformError when it refuses (no activity for it, a malformed URI, a refused grant).
    */
   launch(intent: IntentRequest): Promise<void>;
+  /**
+   * Where the application itself draws what the system shows for a launch (the browser's
+   * stand-in for the system sheet), rendered above the whole application. Absent where the
+   * system draws it.
+   */
+  Surface?: ComponentType;
 }

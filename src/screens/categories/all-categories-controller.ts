@@ -9,10 +9,14 @@ import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { rx } from '@/framework/rx';
 
+export type CategoryKind = 'tag' | 'type';
+
 export class AllCategoriesController extends Controller {
   readonly status = rx(LoadingStatusEnum.init);
   private readonly categoriesAndTagsUseCase = registry.find(GetCategoriesAndTagsUseCase);
   readonly categories = rx<readonly Category[]>([]);
+  // Tags and types are numbered apart: the same id may name a tag and a type.
+  private readonly kinds = new WeakMap<Category, CategoryKind>();
 
   override onInit(): void {
     super.onInit();
@@ -28,6 +32,8 @@ export class AllCategoriesController extends Controller {
   }
 
   onCategoriesLoaded(response: CategoriesAndTags): void {
+    for (const tag of response.tags) this.kinds.set(tag, 'tag');
+    for (const type of response.types) this.kinds.set(type, 'type');
     this.status.value = LoadingStatusEnum.success;
     this.categories.value = this.tagsThenTypes(response);
     this.update();
@@ -40,6 +46,11 @@ export class AllCategoriesController extends Controller {
 
   tagsThenTypes(response: CategoriesAndTags): Category[] {
     return [...response.tags, ...response.types];
+  }
+
+  /** A key of the category among the loaded ones: its kind and its id. */
+  keyOf(category: Category): string {
+    return `${this.kinds.get(category) ?? 'type'}-${category.id}`;
   }
 
   /** Only these get a tile or a button. */

@@ -36,8 +36,10 @@ export const AllCategoriesPage = observer(function AllCategoriesPage(): ReactEle
         data={tiles}
         extraData={revision}
         numColumns={2}
-        keyExtractor={(category) => String(category.id)}
-        renderItem={({ item }) => <CategoryTile category={item} width={tileWidth} />}
+        keyExtractor={(category) => controller.keyOf(category)}
+        renderItem={({ item }) => (
+          <CategoryTile category={item} tileKey={controller.keyOf(item)} width={tileWidth} />
+        )}
         ListHeaderComponent={
           <View style={styles.header}>
             <SliverTitleBar title={tr('all_categories_and_tags')} />

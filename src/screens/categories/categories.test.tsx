@@ -101,8 +101,29 @@ describe('the all-categories page', () => {
     const sources = () =>
       screen.queryAllByTestId('network-image-picture').flatMap((node) => node.props.source);
     expect(sources()).toEqual([]);
-    act(() => visibilityTesting.report('category-21-tile', 0.2));
+    act(() => visibilityTesting.report('category-tag-21-tile', 0.2));
     expect(sources()).toEqual([{ uri: 'http://api.test/media/items/2100.png' }]);
+  });
+
+  it('keeps tags and types of the same ids apart', async () => {
+    const errors = jest.spyOn(console, 'error');
+    renderAllCategories();
+    const ofKind = (kind: string, id: number) =>
+      parseCategory(
+        categoryJson(id, { title: `${kind} ${id}`, gamesTop: [itemJson(id * 100 + kind.length)] }),
+      );
+    await answerCategories(
+      [ofKind('Tag', 5), ofKind('Tag', 6)],
+      [ofKind('Type', 5), ofKind('Type', 6)],
+    );
+    expect(tileTitles()).toEqual(['Tag 5', 'Tag 6', 'Type 5', 'Type 6']);
+    act(() => visibilityTesting.report('category-type-5-tile', 0.5));
+    const sources = screen
+      .queryAllByTestId('network-image-picture')
+      .flatMap((node) => node.props.source);
+    expect(sources).toEqual([{ uri: 'http://api.test/media/items/504.png' }]);
+    // The grid keys its rows by their tiles' keys: rows of the same ids must still differ.
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
   });
 
   it('keeps the search box and an empty grid after a failure', async () => {

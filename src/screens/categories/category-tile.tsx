@@ -15,9 +15,12 @@ const RADIUS = 10;
 
 export function CategoryTile({
   category,
+  tileKey,
   width,
 }: {
   category: Category;
+  /** Unique in the grid (a tag and a type may share an id). */
+  tileKey: string;
   width: number;
 }): ReactElement {
   const theme = useAppTheme();
@@ -35,7 +38,7 @@ export function CategoryTile({
       ]}
     >
       <VisibilityGate
-        detectorKey={`category-${category.id}-tile`}
+        detectorKey={`category-${tileKey}-tile`}
         threshold={PICTURE_THRESHOLD}
         keepAlive
         style={styles.picture}

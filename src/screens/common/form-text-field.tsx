@@ -1,4 +1,6 @@
-// The five-line text field of the wish and complaint forms, bound to a TextController.
+// The five-line text field of the wish and complaint forms, bound to a TextController. It is
+// drawn with the theme's text-field entries: outline and hint colour, no fill (the theme names a
+// fill colour but the field does not apply it).
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
@@ -30,7 +32,7 @@ export const FormTextField = observer(function FormTextField({
         textController.text = text;
       }}
       placeholder={placeholder}
-      placeholderTextColor={HINT_GREY}
+      placeholderTextColor={theme.input.labelColor ?? HINT_GREY}
       multiline
       numberOfLines={LINES}
       textAlignVertical="top"
@@ -39,8 +41,9 @@ export const FormTextField = observer(function FormTextField({
         NO_FOCUS_RING,
         {
           color: theme.text.medium.color,
-          backgroundColor: theme.input.fillColor,
-          borderColor: theme.dark ? theme.input.borderColor : '#D6D6D6',
+          borderColor: theme.input.borderColor,
+          borderRadius: theme.input.borderRadius,
+          borderWidth: theme.input.borderWidth,
         },
       ]}
       testID={testID}
@@ -51,8 +54,7 @@ export const FormTextField = observer(function FormTextField({
 const styles = StyleSheet.create({
   field: {
     minHeight: LINES * 22 + 24,
-    borderWidth: 1,
-    borderRadius: 10,
+    backgroundColor: 'transparent',
     paddingHorizontal: 12,
     paddingVertical: 12,
     fontSize: 15,

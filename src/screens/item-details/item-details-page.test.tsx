@@ -11,6 +11,7 @@ import { AnalyticsService } from '@/core/analytics';
 import { navigation } from '@/framework/navigation/navigator';
 import type { RouteArgs, RouteEntry } from '@/framework/navigation/route';
 import { registry } from '@/framework/registry';
+import { Icons } from '@/shell/icons';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
@@ -131,6 +132,19 @@ describe('loading the item', () => {
     expect(await screen.findByText('Knight Skin')).toBeTruthy();
     expect(screen.queryByTestId('description-section')).toBeNull();
     expect(screen.queryByText('Skin words')).toBeNull();
+  });
+
+  test('the installs chip holds its text alone, the likes chip a heart and the count', async () => {
+    itemByUrl.answer = () => right(item(7, { install_amount: 1500, like_amount: 42 }));
+    openItemPage('app', args);
+    const installs = await screen.findByTestId('stats-installs');
+    const likes = screen.getByTestId('stats-likes');
+    const glyph = (codePoint: number) => String.fromCodePoint(codePoint);
+    const hidden = { includeHiddenElements: true };
+    expect(within(installs).getByText('1.5K installs')).toBeTruthy();
+    expect(within(installs).queryByText(glyph(Icons.download), hidden)).toBeNull();
+    expect(within(likes).getByText(glyph(Icons.favorite), hidden)).toBeTruthy();
+    expect(within(likes).getByText('42')).toBeTruthy();
   });
 
   test('a map shows its description and its similar items', async () => {

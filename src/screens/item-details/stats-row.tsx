@@ -1,4 +1,5 @@
-// The counters of an item: installs, likes and its supported Minecraft versions.
+// The counters of an item: installs (the count and its word, no icon), likes (a heart and the
+// count) and its supported Minecraft versions.
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { installCountText, likeCountText, type CatalogItem } from '@/catalogue/records';
@@ -25,12 +26,11 @@ function StatsRow({ item }: { item: CatalogItem }): ReactElement {
         style={[styles.chip, styles.installs, { backgroundColor: chip }]}
         testID="stats-installs"
       >
-        <MaterialIcon codePoint={Icons.download} size={15} color={css.accent} />
         <FadingText
           text={`${installCountText(item)}${tr('install_count_word')}`}
           background={chip}
           style={text}
-          containerStyle={styles.label}
+          containerStyle={[styles.label, styles.installsLabel]}
         />
       </View>
       <View style={[styles.chip, styles.likes, { backgroundColor: chip }]} testID="stats-likes">
@@ -68,5 +68,7 @@ const styles = StyleSheet.create({
   installs: { maxWidth: 200 },
   likes: { maxWidth: 130 },
   label: { marginLeft: 6, paddingRight: 12, flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
+  // The installs chip has no icon: its text starts at the chip's own padding.
+  installsLabel: { marginLeft: 0 },
   chipText: { fontSize: 13, ...inter('700') },
 });

@@ -120,13 +120,8 @@ export const ServerPage = observer(function ServerPage(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 32 },
-  banner: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    aspectRatio: 16 / 9,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
+  // As wide as the page, edge to edge, with square corners.
+  banner: { alignSelf: 'stretch', aspectRatio: 16 / 9, overflow: 'hidden' },
   card: {
     margin: 16,
     padding: 16,

@@ -37,6 +37,7 @@ export function FadingText({
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.fade}
+        testID="fading-text-fade"
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { BannerPosition } from '@/ads/ad-manager';
 import { adConfig, applicationSettings, bootAds, type AdsBoot } from '@/ads/ad-test-support';
@@ -13,6 +13,7 @@ import { AppUiService } from '../ui/app-ui-service';
 import { UiService } from '../ui/ui-service';
 import { HomeListItemCard, ItemCard } from './item-card';
 import { LIKED_COLOR, NOT_LIKED_COLOR } from './like-button';
+import { leaveList, openList, recycleRow, reopenList } from './test-support';
 import { visibilityTesting } from './visibility-view';
 
 function item(overrides: Record<string, unknown> = {}): CatalogItem {
@@ -80,31 +81,32 @@ describe('the picture gate of a card', () => {
     expect(pictureSources()).toEqual([{ uri: shown.logo }]);
   });
 
-  it('keeps the picture of a recycled row only when asked to keep alive', () => {
-    for (const keepAlive of [true, false]) {
-      const view = renderWithApp(
-        <ItemCard
-          item={item()}
-          index={0}
-          position={BannerPosition.shortItemV2Widget}
-          keepAlive={keepAlive}
-        />,
-      );
-      act(() => visibilityTesting.report('7image', 1));
-      view.unmount();
-      expect(visibilityTesting.isObserved('7image')).toBe(false);
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('keepAlive %p: a row its list drops and brings back has %p pictures', async (keepAlive, n) => {
+    await openList(() => (
+      <ItemCard
+        item={item()}
+        index={0}
+        position={BannerPosition.shortItemV2Widget}
+        keepAlive={keepAlive}
+      />
+    ));
+    act(() => visibilityTesting.report('7image', 1));
+    recycleRow();
+    expect(pictureSources()).toHaveLength(n);
+  });
 
-      renderWithApp(
-        <ItemCard
-          item={item()}
-          index={0}
-          position={BannerPosition.shortItemV2Widget}
-          keepAlive={keepAlive}
-        />,
-      );
-      expect(pictureSources()).toHaveLength(keepAlive ? 1 : 0);
-      screen.unmount();
-    }
+  it('waits for a fifth again in a list opened again', async () => {
+    await openList(() => (
+      <ItemCard item={item()} index={0} position={BannerPosition.shortItemV2Widget} keepAlive />
+    ));
+    act(() => visibilityTesting.report('7image', 1));
+    await leaveList();
+    expect(visibilityTesting.isObserved('7image')).toBe(false);
+    await reopenList();
+    expect(pictureSources()).toEqual([]);
   });
 
   it('starts over when a recycled cell shows another item', () => {
@@ -137,6 +139,25 @@ describe('the card body', () => {
     expect(screen.getByText('999')).toBeTruthy();
     expect(screen.getByText('Item 7')).toBeTruthy();
     expect(screen.getByText('Maps')).toBeTruthy();
+  });
+
+  it('fades a like count that does not fit instead of cutting it with an ellipsis', () => {
+    renderWithApp(
+      <ItemCard
+        item={item({ like_amount: 999 })}
+        index={0}
+        position={BannerPosition.shortItemV2Widget}
+        keepAlive={false}
+      />,
+    );
+    const likes = screen.getByTestId('item-card-likes');
+    expect(within(likes).getByText('999').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'clip',
+    });
+    expect(
+      within(likes).getByTestId('fading-text-fade', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('opens the item behind the interstitial gate when tapped', async () => {

@@ -113,7 +113,10 @@ function CardBody({
             {item.title}
           </Text>
           <View style={styles.chips}>
-            <View style={[styles.chip, styles.installs, { backgroundColor: chip }]}>
+            <View
+              style={[styles.chip, styles.installs, { backgroundColor: chip }]}
+              testID="item-card-installs"
+            >
               <MaterialIcon codePoint={Icons.download} size={14} color={css.accent} />
               <FadingText
                 text={`${installCountText(item)}${tr('install_count_word')}`}
@@ -122,14 +125,17 @@ function CardBody({
                 containerStyle={styles.chipLabel}
               />
             </View>
-            <View style={[styles.chip, styles.likes, { backgroundColor: chip }]}>
+            <View
+              style={[styles.chip, styles.likes, { backgroundColor: chip }]}
+              testID="item-card-likes"
+            >
               <MaterialIcon codePoint={Icons.favorite} size={13} color={css.accent} />
-              <Text
-                style={[styles.chipText, styles.chipLabel, { color: textColor }]}
-                numberOfLines={1}
-              >
-                {likeCountText(item)}
-              </Text>
+              <FadingText
+                text={likeCountText(item)}
+                background={chip}
+                style={[styles.chipText, { color: textColor }]}
+                containerStyle={[styles.chipLabel, styles.likesLabel]}
+              />
             </View>
           </View>
         </View>
@@ -202,7 +208,10 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   installs: { flex: 1, marginRight: 6 },
-  likes: { flexShrink: 0 },
+  // As wide as its count, up to a limit past which the count fades out. No right padding: the
+  // label's own padding is where its fade lies while the count fits.
+  likes: { flexShrink: 1, maxWidth: '45%', paddingRight: 0, overflow: 'hidden' },
   chipLabel: { marginLeft: 4 },
+  likesLabel: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', paddingRight: 12 },
   chipText: { fontSize: 12, ...inter('500') },
 });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { openList, leaveList, recycleRow, reopenList } from './test-support';
 import { VisibilityGate } from './visibility-gate';
 import {
   VisibilityDetector,
@@ -43,25 +44,37 @@ describe('VisibilityGate', () => {
     expect(visibilityTesting.isObserved('slide-2')).toBe(false);
   });
 
-  it('keeps `seen` for a remounted key until the key is forgotten', () => {
-    renderWithApp(gate());
+  it('keeps `seen` while its list lives: a dropped row comes back open', async () => {
+    await openList(() => gate());
     act(() => visibilityTesting.report('slide-1', 0.5));
-    screen.unmount();
-
-    renderWithApp(gate());
+    recycleRow();
     expect(screen.getByText('picture')).toBeTruthy();
-    screen.unmount();
+  });
 
+  it('forgets `seen` with its list: a list opened again waits for a fifth again', async () => {
+    await openList(() => gate());
+    act(() => visibilityTesting.report('slide-1', 0.5));
+    await leaveList();
+    await reopenList();
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    act(() => visibilityTesting.report('slide-1', 0.19));
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    act(() => visibilityTesting.report('slide-1', 0.2));
+    expect(screen.getByText('picture')).toBeTruthy();
+  });
+
+  it('forgets `seen` for a key the detector controller forgets', async () => {
+    await openList(() => gate());
+    act(() => visibilityTesting.report('slide-1', 0.5));
     visibilityDetectorController.forget('slide-1');
-    renderWithApp(gate());
+    recycleRow();
     expect(screen.getByText('placeholder')).toBeTruthy();
   });
 
-  it('starts over on remount without keepAlive', () => {
-    renderWithApp(gate('slide-1', false));
+  it('starts over when a dropped row comes back without keepAlive', async () => {
+    await openList(() => gate('slide-1', false));
     act(() => visibilityTesting.report('slide-1', 0.5));
-    screen.unmount();
-    renderWithApp(gate('slide-1', false));
+    recycleRow();
     expect(screen.getByText('placeholder')).toBeTruthy();
   });
 });

@@ -1,29 +1,60 @@
 // Holds content back until enough of it has been on screen once. `seen` never goes back to
-// false. With keepAlive, `seen` outlives the row: lists recycle their rows, so it is kept in a
-// memo keyed by the detector key until that key is forgotten.
+// false. With keepAlive, `seen` outlives the row while its list lives: lists drop and recycle
+// their rows, so it is kept in a memo of the page's route, keyed by the detector key. The memo
+// goes with the route, so a list opened again starts over and waits for its fifth again.
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { useOptionalRouteInfo } from '@/framework/navigation/stack-host';
+import { registry } from '@/framework/registry';
 import { VisibilityDetector, visibilityDetectorController } from './visibility-view';
 
 export const PICTURE_THRESHOLD = 0.2;
 
 // Bounded, oldest first out: a long browse must not grow it without end.
 const MEMO_LIMIT = 2000;
-const seenMemo = new Set<string>();
 
-visibilityDetectorController.onForget((key) => seenMemo.delete(key));
+/** The keys whose keep-alive content has been seen on one route's page; removed with it. */
+export class SeenKeys {
+  private static readonly live = new Set<SeenKeys>();
+  private readonly keys = new Set<string>();
 
-function remember(key: string): void {
-  seenMemo.delete(key);
-  seenMemo.add(key);
-  if (seenMemo.size > MEMO_LIMIT) {
-    const oldest = seenMemo.values().next().value;
-    if (oldest !== undefined) seenMemo.delete(oldest);
+  static forgetEverywhere(key: string): void {
+    for (const memo of SeenKeys.live) memo.keys.delete(key);
+  }
+
+  has(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  remember(key: string): void {
+    this.keys.delete(key);
+    this.keys.add(key);
+    if (this.keys.size > MEMO_LIMIT) {
+      const oldest = this.keys.values().next().value;
+      if (oldest !== undefined) this.keys.delete(oldest);
+    }
+  }
+
+  onStart(): void {
+    SeenKeys.live.add(this);
+  }
+
+  onDelete(): void {
+    SeenKeys.live.delete(this);
+    this.keys.clear();
   }
 }
 
-export function resetSeenMemo(): void {
-  seenMemo.clear();
+visibilityDetectorController.onForget((key) => SeenKeys.forgetEverywhere(key));
+
+/** The memo of the route whose page draws the caller; none outside the pages (dialogs). */
+function useRouteSeenKeys(keepAlive: boolean): SeenKeys | undefined {
+  const routeKey = useOptionalRouteInfo()?.key;
+  if (!keepAlive || routeKey === undefined) return undefined;
+  return (
+    registry.tryFind(SeenKeys, routeKey) ??
+    registry.inScope(routeKey, () => registry.put(SeenKeys, new SeenKeys(), { tag: routeKey }))
+  );
 }
 
 /**
@@ -35,7 +66,8 @@ export function useSeenGate(
   threshold: number,
   keepAlive: boolean,
 ): { seen: boolean; onVisibilityChanged?: (visibleFraction: number) => void } {
-  const initial = () => ({ key: detectorKey, seen: keepAlive && seenMemo.has(detectorKey) });
+  const memo = useRouteSeenKeys(keepAlive);
+  const initial = () => ({ key: detectorKey, seen: memo?.has(detectorKey) ?? false });
   const [state, setState] = useState(initial);
   let current = state;
   if (state.key !== detectorKey) {
@@ -45,12 +77,12 @@ export function useSeenGate(
   const onVisibilityChanged = useCallback(
     (visibleFraction: number) => {
       if (visibleFraction < threshold) return;
-      if (keepAlive) remember(detectorKey);
+      memo?.remember(detectorKey);
       setState((previous) =>
         previous.key === detectorKey ? { key: detectorKey, seen: true } : previous,
       );
     },
-    [detectorKey, threshold, keepAlive],
+    [detectorKey, threshold, memo],
   );
   // Once open the gate needs no more reports, so the detector stops observing. Unmounting
   // ends this instance's reports; the key itself is not forgotten, since another mounted row

@@ -1,4 +1,5 @@
-// The system's English texts, used as they stand.
+// The system's English texts, used as they stand but one: download_billion reads "M", not
+// "B". It follows a count of a million or more ("1.2M"), which is millions, not billions.
 export const en: Record<string, string> = {
   view_best_ever_maps: 'View best top 10!',
   view_all_cat_and_tags: 'View all categories',

@@ -2,6 +2,7 @@ import { LANGUAGES_IN_ORDER, LanguagesEnum } from '@/core/language';
 import { locale } from '@/core/locale';
 import { addTranslations, setInterfaceLocale, tr } from '@/framework/translations';
 import { AppTranslations } from '.';
+import { ENGLISH_TEXTS } from './english-texts.fixture';
 
 const tables = new AppTranslations().translationKeys();
 const english = tables.en;
@@ -75,6 +76,14 @@ describe('AppTranslations.translationKeys', () => {
 describe('translation tables', () => {
   test('English holds the 116 keys', () => {
     expect(englishKeys).toHaveLength(116);
+  });
+
+  test("English holds the system's texts in their order, but the one fixed on purpose", () => {
+    // A count of a million or more reads as millions ("1.2M"), not as billions.
+    const fixed: Record<string, string> = { download_billion: 'M' };
+    expect(Object.entries(english)).toEqual(
+      ENGLISH_TEXTS.map(([key, text]) => [key, fixed[key] ?? text]),
+    );
   });
 
   test.each(languages)(

@@ -1,9 +1,9 @@
-// Placeholders shown while a page loads: a list of eight rows, or one card of a given height.
+// Placeholders shown while a page loads: a list of eight rows, or one white card of a given
+// height (white in the dark theme too).
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { registry } from '@/framework/registry';
 import { Icons, MaterialIcon } from '../icons';
-import { useAppTheme } from '../theme-context';
 import { Shimmer, ShimmerBlock, skeletonBaseColor } from './shimmer';
 
 export { skeletonBaseColor } from './shimmer';
@@ -39,12 +39,8 @@ function SkeletonList(): ReactElement {
 }
 
 function SkeletonCard({ height }: { height: number }): ReactElement {
-  const theme = useAppTheme();
   return (
-    <View
-      style={[styles.card, { backgroundColor: theme.dark ? theme.cardColor : '#FFFFFF' }]}
-      testID="skeleton-card"
-    >
+    <View style={styles.card} testID="skeleton-card">
       <Shimmer>
         <ShimmerBlock style={[styles.cardBlock, { height }]} />
         <View style={styles.cardBars}>
@@ -87,7 +83,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.06)',
     marginHorizontal: 16,
   },
-  card: { margin: 16, padding: 12, borderRadius: 16, overflow: 'hidden' },
+  // White whatever the theme.
+  card: {
+    margin: 16,
+    padding: 12,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
   cardBlock: { alignSelf: 'stretch', borderRadius: 12 },
   cardBars: { marginTop: 12 },
   stars: { flexDirection: 'row', marginTop: 8 },

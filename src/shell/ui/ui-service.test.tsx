@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { FakeNetworkManager } from '@/ads/ad-test-support';
 import { AdManager } from '@/ads/ad-manager';
 import { parseCatalogItem, parseCategory } from '@/catalogue/records';
@@ -93,6 +93,15 @@ describe('statusView', () => {
       expect(screen.getByTestId('skeleton-card')).toBeTruthy();
     },
   );
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('is a white card in the %s theme', (_theme, dark) => {
+    renderWithApp(ui.statusView(LoadingStatusEnum.loading)!, { dark });
+    const card = StyleSheet.flatten(screen.getByTestId('skeleton-card').props.style);
+    expect(card.backgroundColor).toBe('#FFFFFF');
+  });
 
   it('is the reload message on error', () => {
     renderWithApp(() => ui.statusView(LoadingStatusEnum.error)!, { language: 'en' });
