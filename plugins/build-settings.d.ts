@@ -17,6 +17,7 @@ export const VARIABLES: Record<keyof ResolvedBuildSettings, string>;
 export const DEV_API_ORIGIN: string;
 export const SAMPLE_ADMOB_APP_ID: string;
 export const PLACEHOLDER_GOOGLE_SERVICES_FILE: string;
+export const SAVED_SETTINGS_FILE: string;
 export const SAVED_SETTINGS_PATH: string;
 
 export function checkApiOrigin(origin: string, variant: string): string;

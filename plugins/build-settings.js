@@ -28,7 +28,8 @@ const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 // build gets no push token and no messages.
 const PLACEHOLDER_GOOGLE_SERVICES_FILE = './google-services.placeholder.json';
 const PLACEHOLDER_PROJECT_ID = 'placeholder-no-firebase';
-const SAVED_SETTINGS_PATH = path.join('android', 'build-settings.json');
+const SAVED_SETTINGS_FILE = 'build-settings.json';
+const SAVED_SETTINGS_PATH = path.join('android', SAVED_SETTINGS_FILE);
 
 /** The settings the last prebuild wrote, or null when there was none. */
 function readSavedBuildSettings(projectRoot = PROJECT_ROOT) {
@@ -168,6 +169,7 @@ module.exports = {
   DEV_API_ORIGIN,
   SAMPLE_ADMOB_APP_ID,
   PLACEHOLDER_GOOGLE_SERVICES_FILE,
+  SAVED_SETTINGS_FILE,
   SAVED_SETTINGS_PATH,
   checkApiOrigin,
   readSavedBuildSettings,

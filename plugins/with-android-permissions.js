@@ -6,27 +6,18 @@
 // Android 11 only, so it is declared up to Android 10.
 // User plugins' manifest mods run after the built-in and legacy ones, so this one sees the
 // final list.
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
-const fs = require('fs');
-const path = require('path');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const withProjectFile = require('./with-project-file');
 
-const STORAGE_MAX_SDK = '29';
-const STORAGE = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-];
+// The lists are shared with scripts/android-checks.ts, which checks the merged manifest.
+const permissions = require('./android-permissions.json');
+
+const STORAGE_MAX_SDK = String(permissions.storageMaxSdk);
+const STORAGE = permissions.storage;
 /** Removed from every build, whoever declares them. */
-const UNUSED = [
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
-  'android.permission.READ_MEDIA_AUDIO',
-  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-  'android.permission.ACCESS_MEDIA_LOCATION',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.SCHEDULE_EXACT_ALARM',
-];
+const UNUSED = permissions.unused;
 /** Removed from release builds; the debug builds' own manifests keep it for the dev menu. */
-const DEBUG_ONLY = ['android.permission.SYSTEM_ALERT_WINDOW'];
+const DEBUG_ONLY = permissions.debugOnly;
 
 const RELEASE_MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
 <manifest xmlns:android="http://schemas.android.com/apk/res/android"
@@ -71,15 +62,7 @@ module.exports = function withAndroidPermissions(config) {
     cfg.modResults = withPermissionList(cfg.modResults);
     return cfg;
   });
-  return withDangerousMod(config, [
-    'android',
-    async (cfg) => {
-      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app/src/release');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, 'AndroidManifest.xml'), RELEASE_MANIFEST);
-      return cfg;
-    },
-  ]);
+  return withProjectFile(config, 'app/src/release/AndroidManifest.xml', RELEASE_MANIFEST);
 };
 module.exports.withPermissionList = withPermissionList;
 module.exports.STORAGE_MAX_SDK = STORAGE_MAX_SDK;

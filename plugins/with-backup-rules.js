@@ -3,9 +3,8 @@
 // a new device, the flag would keep that device from ever posting its own token.
 // allowBackup="false" stops cloud backup; from Android 12 on device-to-device transfer follows
 // the data extraction rules instead, which exclude everything here.
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
-const fs = require('fs');
-const path = require('path');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const withProjectFile = require('./with-project-file');
 
 const RULES = 'data_extraction_rules';
 const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
@@ -22,15 +21,7 @@ ${DOMAINS.map((domain) => `    <exclude domain="${domain}" path="." />`).join('\
 `;
 
 module.exports = function withBackupRules(config) {
-  config = withDangerousMod(config, [
-    'android',
-    async (cfg) => {
-      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, `${RULES}.xml`), RULES_XML);
-      return cfg;
-    },
-  ]);
+  config = withProjectFile(config, `app/src/main/res/xml/${RULES}.xml`, RULES_XML);
   return withAndroidManifest(config, (cfg) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
     app.$['android:allowBackup'] = 'false';

@@ -2,9 +2,8 @@
 // vector as Android wants status bar icons. Notifee names it for the notifications the app
 // shows itself; Firebase's default icon meta-data points at it for the ones the system shows
 // while the app is in the background. Without it Notifee sets no small icon at all.
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
-const fs = require('fs');
-const path = require('path');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const withProjectFile = require('./with-project-file');
 
 const ICON = 'launcher_notification';
 const FIREBASE_ICON_META = 'com.google.firebase.messaging.default_notification_icon';
@@ -29,15 +28,7 @@ const ICON_XML = `<?xml version="1.0" encoding="utf-8"?>
 `;
 
 module.exports = function withNotificationIcon(config) {
-  config = withDangerousMod(config, [
-    'android',
-    async (cfg) => {
-      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, `${ICON}.xml`), ICON_XML);
-      return cfg;
-    },
-  ]);
+  config = withProjectFile(config, `app/src/main/res/drawable/${ICON}.xml`, ICON_XML);
   return withAndroidManifest(config, (cfg) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
     AndroidConfig.Manifest.ensureToolsAvailable(cfg.modResults);

@@ -2,20 +2,9 @@
 // app.config.ts again while it builds (expo-constants embeds the config then), usually without
 // the variables that the prebuild had; app.config.ts then reads this file, so the embedded
 // settings are always those the manifest was made for.
-const { withDangerousMod } = require('expo/config-plugins');
-const fs = require('fs');
-const path = require('path');
-
-const SAVED_SETTINGS_FILE = 'build-settings.json';
+const { SAVED_SETTINGS_FILE } = require('./build-settings');
+const withProjectFile = require('./with-project-file');
 
 module.exports = function withSavedBuildSettings(config, settings) {
-  return withDangerousMod(config, [
-    'android',
-    async (cfg) => {
-      const file = path.join(cfg.modRequest.platformProjectRoot, SAVED_SETTINGS_FILE);
-      fs.writeFileSync(file, `${JSON.stringify(settings, null, 2)}\n`);
-      return cfg;
-    },
-  ]);
+  return withProjectFile(config, SAVED_SETTINGS_FILE, `${JSON.stringify(settings, null, 2)}\n`);
 };
-module.exports.SAVED_SETTINGS_FILE = SAVED_SETTINGS_FILE;

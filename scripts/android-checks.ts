@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { unzipSync } from 'fflate';
+import permissions from '../plugins/android-permissions.json';
 
 export const PACKAGE = 'com.vask.zerith';
 export const MINECRAFT_PACKAGE = 'com.mojang.minecraftpe';
@@ -13,22 +14,10 @@ export const FILE_PROVIDER_AUTHORITY = `${PACKAGE}.fileprovider`;
 export const ADMOB_APP_ID_META = 'com.google.android.gms.ads.APPLICATION_ID';
 export const FIREBASE_ICON_META = 'com.google.firebase.messaging.default_notification_icon';
 export const NOTIFICATION_ICON = 'launcher_notification';
-export const STORAGE_MAX_SDK = 29;
-export const STORAGE_PERMISSIONS = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-];
-/** Asked for by libraries or the template, used by no part of the app. */
-export const UNUSED_PERMISSIONS = [
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VIDEO',
-  'android.permission.READ_MEDIA_AUDIO',
-  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-  'android.permission.ACCESS_MEDIA_LOCATION',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.SCHEDULE_EXACT_ALARM',
-];
+export const STORAGE_MAX_SDK = permissions.storageMaxSdk;
+export const STORAGE_PERMISSIONS = permissions.storage;
+/** Asked for by libraries or the template, used by no part of the app (in release builds). */
+export const UNUSED_PERMISSIONS = [...permissions.debugOnly, ...permissions.unused];
 const LOOPBACK_CATALOGUE_LINK =
   /https?:\\?\/\\?\/(?:127(?:\.\d{1,3}){3}|localhost|10\.0\.2\.2|\[::1\])(?::\d+)?\\?\/v1\b[^"'\s]*/g;
 

@@ -3,7 +3,7 @@
 // reachability of the same network changes; both reach the listener, so a network that becomes
 // usable without changing its type is still noticed.
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import { getAllByName } from '../../modules/host-lookup';
+import { getAllByName } from '../../modules/native-services/host-lookup';
 import { toNetworkError, toPlatformError } from './errors';
 import type { ConnectivityPort, ConnectivityResult } from './types';
 

@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load mock modules */
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import { getAllByName } from '../../modules/host-lookup';
+import { getAllByName } from '../../modules/native-services/host-lookup';
 import { connectivityOf, createConnectivity } from './connectivity.native';
 import { NetworkError, PlatformError } from './types';
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
-jest.mock('../../modules/host-lookup', () => require('../../jest/host-lookup'));
+jest.mock('../../modules/native-services/host-lookup', () => require('../../jest/host-lookup'));
 
 const resolveHost = jest.mocked(getAllByName);
 

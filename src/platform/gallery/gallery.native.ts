@@ -6,7 +6,7 @@ import mime from 'mime/lite';
 import {
   NO_DOWNLOADS_FOLDER as MODULE_NO_DOWNLOADS_FOLDER,
   saveToPublicDownloads,
-} from '../../../modules/public-downloads';
+} from '../../../modules/native-services/public-downloads';
 import { codeOf, toPlatformError } from '../errors';
 import { fileUri } from '../files/paths';
 import { PlatformError } from '../types';

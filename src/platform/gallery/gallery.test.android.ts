@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load mock modules */
-import { saveToPublicDownloads } from '../../../modules/public-downloads';
+import { saveToPublicDownloads } from '../../../modules/native-services/public-downloads';
 import { PlatformError } from '../types';
 import { createGallery } from './gallery.native';
 import { NO_DOWNLOADS_FOLDER } from './types';
 
-jest.mock('../../../modules/public-downloads', () => require('../../../jest/public-downloads'));
+jest.mock('../../../modules/native-services/public-downloads', () =>
+  require('../../../jest/public-downloads'),
+);
 
 const saveNatively = jest.mocked(saveToPublicDownloads);
 

@@ -1,4 +1,4 @@
-package expo.modules.hostlookup
+package expo.modules.nativeservices
 
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Coroutine

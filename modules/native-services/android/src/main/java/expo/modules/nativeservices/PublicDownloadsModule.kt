@@ -1,4 +1,4 @@
-package expo.modules.publicdownloads
+package expo.modules.nativeservices
 
 import android.content.ContentResolver
 import android.content.ContentValues
