@@ -27,6 +27,8 @@ module.exports = defineConfig([
       'local-api/.generated/*',
       'coverage/*',
       'test-results/*',
+      // TMPDIR of a worktree: the tools' caches (metro, jest, Playwright's transform cache).
+      '.tmp/*',
     ],
   },
   {
