@@ -11,7 +11,6 @@ const nativeOnly = [
   '@react-native-firebase/messaging',
   '@notifee/react-native',
   'react-native-mmkv',
-  'react-native-dns-lookup',
   'expo-intent-launcher',
   'expo-media-library',
   'expo-store-review',

@@ -65,7 +65,11 @@ module.exports = {
       },
       transformIgnorePatterns,
       moduleNameMapper,
-      testMatch: ['<rootDir>/local-api/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/local-api/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.js',
+      ],
     },
   ],
 };

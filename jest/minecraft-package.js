@@ -1,6 +1,6 @@
 /* global jest */
-// The local native module modules/minecraft-package throws at import without its native side.
-// Use with: jest.mock('<path>/modules/minecraft-package', () => require('<this file>')).
+// modules/native-services/minecraft-package.ts throws at import without the app's native side. Use with:
+// jest.mock('<path>/modules/native-services/minecraft-package', () => require('<this file>')).
 module.exports = {
   getVersionName: jest.fn(() => Promise.resolve(null)),
 };

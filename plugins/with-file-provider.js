@@ -1,9 +1,8 @@
 // The file provider behind the content URIs that hand a downloaded file to Minecraft: the
 // authority is the package name and ".fileprovider", and its one path, "root", maps the whole
 // file system, so a URI reads content://<package>.fileprovider/root/<absolute path>.
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
-const fs = require('fs');
-const path = require('path');
+const { withAndroidManifest } = require('expo/config-plugins');
+const withProjectFile = require('./with-project-file');
 
 const PROVIDER = 'androidx.core.content.FileProvider';
 const PATHS_RESOURCE = 'file_provider_paths';
@@ -35,15 +34,7 @@ function providerEntry(authority) {
 
 module.exports = function withFileProvider(config) {
   const authority = `${config.android?.package ?? '${applicationId}'}.fileprovider`;
-  config = withDangerousMod(config, [
-    'android',
-    async (cfg) => {
-      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, `${PATHS_RESOURCE}.xml`), PATHS_XML);
-      return cfg;
-    },
-  ]);
+  config = withProjectFile(config, `app/src/main/res/xml/${PATHS_RESOURCE}.xml`, PATHS_XML);
   return withAndroidManifest(config, (cfg) => {
     const app = cfg.modResults.manifest.application?.[0];
     if (app) {

@@ -1,8 +1,7 @@
 // Android network security: release builds allow no cleartext traffic at all; development
 // builds allow plain http to loopback addresses only (the local catalogue API).
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
-const fs = require('fs');
-const path = require('path');
+const { withAndroidManifest } = require('expo/config-plugins');
+const withProjectFile = require('./with-project-file');
 
 function securityConfigXml(variant) {
   const loopback =
@@ -26,15 +25,11 @@ function securityConfigXml(variant) {
 }
 
 module.exports = function withNetworkSecurity(config, { variant }) {
-  config = withDangerousMod(config, [
-    'android',
-    async (cfg) => {
-      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, 'network_security_config.xml'), securityConfigXml(variant));
-      return cfg;
-    },
-  ]);
+  config = withProjectFile(
+    config,
+    'app/src/main/res/xml/network_security_config.xml',
+    securityConfigXml(variant),
+  );
   return withAndroidManifest(config, (cfg) => {
     const app = cfg.modResults.manifest.application?.[0];
     if (app) {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole check as CI runs it: install, type-check (Android and web variants), lint,
-# unit and component tests, web export, end-to-end tests. Closing lines: one per suite.
+# The whole check as CI runs it: install, type-check (web and Node; the Android variant is part
+# of the Android checks), lint, unit and component tests, web export, end-to-end tests, and the
+# Android checks (scripts/check-android.sh). Closing lines: one per suite.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/lib.sh
@@ -12,10 +13,11 @@ step() {
   if ! "$@"; then echo "✗ $name failed"; failed=1; fi
 }
 
-ensure_node_modules || { echo "unit: 0 passed, 0 failed"; echo "e2e: 0 passed, 0 failed"; exit 1; }
+ensure_node_modules || {
+  echo "unit: 0 passed, 0 failed"; echo "e2e: 0 passed, 0 failed"; echo "android: 0 passed, 0 failed"; exit 1
+}
 ensure_chromium || failed=1
 
-step "typecheck (android)" npx tsc -p tsconfig.json --noEmit
 step "typecheck (web)" npx tsc -p tsconfig.web.json --noEmit
 step "typecheck (node)" npx tsc -p tsconfig.node.json --noEmit
 step "lint" npx eslint . --max-warnings 0
@@ -42,9 +44,18 @@ else
   echo "✗ web export failed"; failed=1; e2e_fail=1
 fi
 
+echo "» android checks"
+android_log=test-results/android.log
+bash scripts/check-android.sh | tee "$android_log"
+android_status=${PIPESTATUS[0]}
+android_line=$(grep -E '^android: [0-9]+ passed, [0-9]+ failed$' "$android_log" | tail -1)
+[ -n "$android_line" ] || android_line="android: 0 passed, 1 failed"
+
 [ "$unit_pass" -gt 0 ] && [ "$unit_fail" -eq 0 ] || failed=1
 [ "$e2e_pass" -gt 0 ] && [ "$e2e_fail" -eq 0 ] || failed=1
+[ "$android_status" -eq 0 ] || failed=1
 
 echo "unit: $unit_pass passed, $unit_fail failed"
 echo "e2e: $e2e_pass passed, $e2e_fail failed"
+echo "$android_line"
 exit $failed

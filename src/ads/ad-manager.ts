@@ -67,7 +67,7 @@ function period(value: number): number {
 }
 
 export abstract class AdManager {
-  /** Set only by the network's initNetwork, once. */
+  /** Set by the network's initNetwork, once; a start-up that failed leaves it false. */
   initialised = false;
 
   /** The network this manager talks to. */

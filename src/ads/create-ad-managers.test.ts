@@ -141,3 +141,47 @@ describe('country RU at the AppLovin start: no app-open ad this run', () => {
     expect(ads.applovin.shows).toContainEqual({ format: 'appOpen', unitId: 'applovin-open' });
   });
 });
+
+describe('a network whose SDK fails to start counts as not initialised; the start-up goes on', () => {
+  test('the backup fails: Google starts, the app-open ad is shown, the backup stays off', async () => {
+    const { ads, analytics } = await bootNetworkWorld(networkSettings(GOOGLE_WITH_BACKUP));
+    ads.applovin.configuration = new Error('Unable to initialize AppLovin SDK - no SDK key');
+    await expect(createAdManagers()).resolves.toBeUndefined();
+
+    const backup = findBackupAdManager()!;
+    expect(backup.initialised).toBe(false);
+    expect(backup.isInterEnabled).toBe(false);
+    const google = registry.find(AdManager);
+    expect(google.initialised).toBe(true);
+    expect(ads.google.lastAd('appOpen')?.shows).toBe(1);
+    expect(analytics.errors.map((error) => error.message)).toEqual([
+      expect.stringContaining('no SDK key'),
+    ]);
+  });
+
+  test('the main network fails: the backup is still started and the app-open step still runs', async () => {
+    const { ads } = await bootNetworkWorld(networkSettings(GOOGLE_WITH_BACKUP));
+    ads.applovin.setReadiness('interstitial', 'applovin-inter', true);
+    ads.google.initStatus = new Error('Google Mobile Ads failed to start');
+    await createAdManagers();
+
+    expect(findBackupAdManager()!.initialised).toBe(true);
+    expect(registry.find(AdManager).initialised).toBe(false);
+    // Consent is still asked; with Google off there is no app-open ad of its own.
+    expect(ads.consent.formSteps).toBe(1);
+    expect(ads.google.loadsOf('appOpen')).toEqual([]);
+  });
+
+  test('a failing app-open step does not end the start-up', async () => {
+    const { analytics } = await bootNetworkWorld(networkSettings({ ad: { enable_open: true } }));
+    // A registration that exists already is kept, so this manager is the one started.
+    const google = new GoogleAdManager();
+    registry.put(AdManager, google, { permanent: true });
+    jest.spyOn(google, 'open').mockRejectedValue(new Error('app-open ad crashed'));
+    await expect(createAdManagers()).resolves.toBeUndefined();
+    expect(google.initialised).toBe(true);
+    expect(analytics.errors.map((error) => error.message)).toEqual([
+      expect.stringContaining('app-open ad crashed'),
+    ]);
+  });
+});

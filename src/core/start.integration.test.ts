@@ -160,6 +160,17 @@ test('the whole initialiser: settings, the ad managers initialised, consent aske
   expect(tokenPosts).toHaveLength(1);
 });
 
+test('a backup network that fails to start leaves the rest of the start-up running', async () => {
+  await dev('/dev/settings', { application: { ad: { is_multiply: true } } });
+  // What the AppLovin SDK does in a build without its key.
+  fake.ads.applovin.configuration = new Error('Unable to initialize AppLovin SDK - no SDK key');
+  await initApplication();
+  expect(registry.find(AdManager).initialised).toBe(true);
+  // The app-open step ran: it starts with the consent dialog.
+  expect(fake.analytics.events.map((e) => e.name)).toContain('showGdpr');
+  expect(registry.isRegistered(NotificationService)).toBe(true);
+});
+
 test('settings from the local copy start no push service', async () => {
   await dev('/dev/faults', { path: '/v1/application/main', mode: 'status', value: 500, count: 2 });
   await initApplication();

@@ -120,3 +120,78 @@ describe('downloads', () => {
     expect(fake.files.fileBytes(PATH)).toBeUndefined();
   });
 });
+
+describe('downloads straight to the file, where the platform can', () => {
+  interface Sent {
+    path: string;
+    config: InternalAxiosRequestConfig;
+  }
+
+  /** A file transport that plays one step per attempt: it writes the bytes itself, or fails. */
+  function fileTransport(
+    fake: ReturnType<typeof setUp>,
+    ...steps: ((path: string) => Promise<void>)[]
+  ) {
+    const sent: Sent[] = [];
+    fake.http = {
+      ...fake.http,
+      fileTransport: (path) => async (config) => {
+        sent.push({ path, config });
+        await steps[Math.min(sent.length, steps.length) - 1](path);
+        return { data: null, status: 200, statusText: 'OK', headers: {}, config, request: {} };
+      },
+    };
+    return sent;
+  }
+
+  const refuseInMemoryTransport = transport(async () => {
+    throw new Error('the bytes went through JavaScript');
+  }).adapter;
+
+  it('hands the request with the catalogue parameters and headers to the file transport', async () => {
+    const fake = setUp(refuseInMemoryTransport);
+    const writeBytes = jest.spyOn(fake.files, 'writeBytes');
+    const sent = fileTransport(fake, async (path) => fake.files.putFile(path, 'map bytes'));
+    await downloadToFile(URL_TEXT, PATH, {
+      signal: new AbortController().signal,
+      onProgress: () => undefined,
+    });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].path).toBe(PATH);
+    expect(sent[0].config.params).toMatchObject({ app_name: 'com.vask.zerith', cache: 'yes' });
+    expect(sent[0].config.headers['X-Device-Uid']).toBe('device-1');
+    expect(writeBytes).not.toHaveBeenCalled();
+    expect(fake.files.fileText(PATH)).toBe('map bytes');
+  });
+
+  it('re-sends a dropped connection through the file transport too', async () => {
+    const fake = setUp(refuseInMemoryTransport);
+    const sent = fileTransport(
+      fake,
+      async () =>
+        Promise.reject(new AxiosError('socket hang up', 'ECONNRESET', sent[0].config, {})),
+      async (path) => fake.files.putFile(path, 'second try'),
+    );
+    await downloadToFile(URL_TEXT, PATH, {
+      signal: new AbortController().signal,
+      onProgress: () => undefined,
+    });
+    expect(sent).toHaveLength(2);
+    expect(fake.files.fileText(PATH)).toBe('second try');
+  });
+
+  it('leaves no part of a file that failed halfway', async () => {
+    const fake = setUp(refuseInMemoryTransport);
+    fileTransport(fake, async (path) => {
+      fake.files.putFile(path, 'half a ma');
+      throw new AxiosError('Connection reset', AxiosError.ERR_NETWORK);
+    });
+    await expect(
+      downloadToFile(URL_TEXT, PATH, {
+        signal: new AbortController().signal,
+        onProgress: () => undefined,
+      }),
+    ).rejects.toThrow('Connection reset');
+    expect(fake.files.fileBytes(PATH)).toBeUndefined();
+  });
+});

@@ -1,7 +1,8 @@
 // A file download through the catalogue client, so that it carries the common parameters and
-// headers and the retry rule of every catalogue request; the bytes are then written with the
-// files port. (expo-file-system's own download with progress would write the file natively,
-// but it cannot go through the client's interceptors.)
+// headers and the retry rule of every catalogue request. Where the platform can write an answer
+// straight to a file (Android), the client's transport is that one and the bytes never enter
+// JavaScript memory; elsewhere they arrive whole and are written with the files port. A failed
+// or cancelled download leaves no file behind.
 import type { AxiosProgressEvent } from 'axios';
 import { createApiClient } from '@/catalogue/api-client';
 import { platform } from '@/platform';
@@ -30,11 +31,22 @@ export async function downloadToFile(
   path: string,
   { signal, onProgress }: DownloadOptions,
 ): Promise<void> {
-  const response = await createApiClient().get<ArrayBuffer>(url, {
-    responseType: 'arraybuffer',
-    timeout: DOWNLOAD_TIMEOUT_MS,
-    signal,
-    onDownloadProgress: (event) => onProgress(event.loaded, totalOf(event)),
-  });
-  await platform().files.writeBytes(path, new Uint8Array(response.data));
+  const { files, http } = platform();
+  const client = createApiClient();
+  // On the client, not the request: a re-send after a dropped connection uses it too.
+  const toFile = http.fileTransport?.(path);
+  if (toFile) client.defaults.adapter = toFile;
+  try {
+    const response = await client.get<ArrayBuffer | null>(url, {
+      responseType: 'arraybuffer',
+      timeout: DOWNLOAD_TIMEOUT_MS,
+      signal,
+      onDownloadProgress: (event) => onProgress(event.loaded, totalOf(event)),
+    });
+    if (!toFile) await files.writeBytes(path, new Uint8Array(response.data ?? new ArrayBuffer(0)));
+  } catch (error) {
+    // The native download may have written part of the file before it failed.
+    await files.delete(path).catch(() => undefined);
+    throw error;
+  }
 }

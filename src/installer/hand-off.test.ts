@@ -5,6 +5,7 @@ import { ever } from '@/framework/rx';
 import { registry } from '@/framework/registry';
 import { PlatformError } from '@/platform';
 import { DOWNLOADS_FOLDER } from '@/platform/files/types';
+import { NO_DOWNLOADS_FOLDER } from '@/platform/gallery/types';
 import { RESET_DELAY_MS } from './install-job';
 import type { InstallerController } from './installer-controller';
 import { InstallerStatusEnum as S } from './installer-status';
@@ -221,22 +222,25 @@ describe('saving to the device', () => {
     expect(world.platform.files.fileText(`${DOWNLOADS_FOLDER}/My Map.mcworld`)).toBe('file bytes');
   });
 
-  it('without a Downloads folder the external storage folder takes the file', async () => {
-    const setUp = await setUpInstaller({
-      files: {
-        folders: ['/data/user/0/com.vask.zerith/cache', '/ext/files'],
-        externalStorage: '/ext/files',
-      },
-    });
-    await install(newController(item, mainFile(item)), 'gallery');
-    expect(setUp.platform.files.fileText('/ext/files/My Map.mcworld')).toBe('file bytes');
-  });
-
-  it('without either folder the job ends with storagePermissionErrorPermanently', async () => {
-    await setUpInstaller({ files: { folders: ['/data/user/0/com.vask.zerith/cache'] } });
-    const controller = newController(item, mainFile(item));
-    const seen = await install(controller, 'gallery');
-    expect(seen.at(-1)).toBe(S.storagePermissionErrorPermanently);
+  it.each<[string, PlatformError, S]>([
+    [
+      'no storage to save into ends the job with storagePermissionErrorPermanently',
+      new PlatformError(
+        'Neither the Downloads folder nor the external folder',
+        NO_DOWNLOADS_FOLDER,
+      ),
+      S.storagePermissionErrorPermanently,
+    ],
+    [
+      'a save that fails otherwise ends it with errorInstall',
+      new PlatformError('disk full'),
+      S.errorInstall,
+    ],
+  ])('%s', async (_name, failure, status) => {
+    world.platform.gallery.downloadsFailure = failure;
+    const seen = await install(newController(item, mainFile(item)), 'gallery');
+    expect(seen.at(-1)).toBe(status);
+    expect(world.statistics.posted).toEqual([]);
   });
 
   it('a picture the gallery refuses still counts as saved', async () => {

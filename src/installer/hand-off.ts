@@ -6,8 +6,8 @@ import { ApplicationSettings, GameMainTypeEnum } from '@/catalogue/records';
 import { coreConfig } from '@/core/core-config';
 import { log } from '@/framework/log';
 import { registry } from '@/framework/registry';
-import { platform } from '@/platform';
-import { DOWNLOADS_FOLDER } from '@/platform/files/types';
+import { platform, PlatformError } from '@/platform';
+import { NO_DOWNLOADS_FOLDER } from '@/platform/gallery/types';
 import type { IntentRequest } from '@/platform/intents/types';
 import { savedFileName } from './file-names';
 import { InstallerException, InstallerStatusEnum } from './installer-status';
@@ -34,24 +34,28 @@ export function minecraftIntent(job: InstallJobState, sdk: number): IntentReques
   return sdk < CONTENT_URI_SDK ? importIntent(importText) : fileProviderIntent(contentText);
 }
 
+/**
+ * Pictures go to the gallery, everything else into the public Downloads folder. The platform
+ * picks the way in (on Android MediaStore, or the folder itself below Android 10, with the app's
+ * own external folder behind it); it says when there is no storage to save into at all.
+ */
 export async function saveToDevice(job: InstallJobState): Promise<void> {
-  const files = platform().files;
+  const gallery = platform().gallery;
   if (job.file.ext === 'png') {
     // The gallery's answer does not change the outcome: the job goes on as after a save.
-    await platform()
-      .gallery.savePicture(job.localFile)
-      .catch(() => undefined);
+    await gallery.savePicture(job.localFile).catch(() => undefined);
     return;
   }
-  let folder: string | null = null;
-  if ((await files.exists(DOWNLOADS_FOLDER)) && (await files.isFolder(DOWNLOADS_FOLDER))) {
-    folder = DOWNLOADS_FOLDER;
-  } else {
-    folder = await files.externalStorageFolder();
+  let saved: string;
+  try {
+    saved = await gallery.saveToDownloads(job.localFile, savedFileName(job.file));
+  } catch (error) {
+    if (error instanceof PlatformError && error.code === NO_DOWNLOADS_FOLDER) {
+      throw new InstallerException(InstallerStatusEnum.storagePermissionErrorPermanently);
+    }
+    throw error;
   }
-  if (!folder) throw new InstallerException(InstallerStatusEnum.storagePermissionErrorPermanently);
-  log(`Путь ${folder}`);
-  await files.copy(job.localFile, `${folder}/${savedFileName(job.file)}`);
+  log(`Путь ${saved}`);
 }
 
 export async function handOffFile(job: InstallJobState): Promise<void> {

@@ -10,8 +10,13 @@ import './composition.native';
 jest.mock('@appmetrica/react-native-analytics', () => require('../../jest/appmetrica-analytics'));
 jest.mock('react-native-google-mobile-ads', () => require('./ads/mock-google-mobile-ads.native'));
 jest.mock('react-native-applovin-max', () => require('./ads/mock-applovin-max.native'));
-jest.mock('react-native-dns-lookup', () => require('../../jest/dns-lookup'));
-jest.mock('../../modules/minecraft-package', () => require('../../jest/minecraft-package'));
+jest.mock('../../modules/native-services/host-lookup', () => require('../../jest/host-lookup'));
+jest.mock('../../modules/native-services/public-downloads', () =>
+  require('../../jest/public-downloads'),
+);
+jest.mock('../../modules/native-services/minecraft-package', () =>
+  require('../../jest/minecraft-package'),
+);
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );

@@ -1,9 +1,9 @@
-// NetInfo answers the current network and its changes; react-native-dns-lookup resolves hosts.
+// NetInfo answers the current network and its changes; the local host-lookup module resolves hosts.
 // NetInfo calls a new listener at once with the current state, and again when the internet
 // reachability of the same network changes; both reach the listener, so a network that becomes
 // usable without changing its type is still noticed.
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import { getIpAddressesForHostname } from 'react-native-dns-lookup';
+import { getAllByName } from '../../modules/native-services/host-lookup';
 import { toNetworkError, toPlatformError } from './errors';
 import type { ConnectivityPort, ConnectivityResult } from './types';
 
@@ -41,12 +41,12 @@ export function createConnectivity(): ConnectivityPort {
     },
     async lookup(host) {
       // A synchronous throw here means the native module is missing: not a network failure.
-      const pending = getIpAddressesForHostname(host);
+      const pending = getAllByName(host);
       let addresses: readonly string[];
       try {
         addresses = await pending;
       } catch (error) {
-        // The native side rejects only when the resolver itself fails (unknown host, no network).
+        // The native side rejects only when the resolver fails (unknown host, no network).
         throw toNetworkError(error);
       }
       return addresses.map((address) => ({ address }));

@@ -1,15 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load mock modules */
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import { getIpAddressesForHostname } from 'react-native-dns-lookup';
+import { getAllByName } from '../../modules/native-services/host-lookup';
 import { connectivityOf, createConnectivity } from './connectivity.native';
 import { NetworkError, PlatformError } from './types';
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
-jest.mock('react-native-dns-lookup', () => require('../../jest/dns-lookup'));
+jest.mock('../../modules/native-services/host-lookup', () => require('../../jest/host-lookup'));
 
-const resolveHost = jest.mocked(getIpAddressesForHostname);
+const resolveHost = jest.mocked(getAllByName);
 
 function state(type: NetInfoStateType, isConnected: boolean | null): NetInfoState {
   return { type, isConnected, isInternetReachable: null, details: null } as NetInfoState;
@@ -66,8 +66,12 @@ describe('Android connectivity', () => {
   });
 
   it('turns a failed resolution into a NetworkError', async () => {
+    // The module rejects with a coded error, as expo-modules-core hands it over.
     resolveHost.mockRejectedValueOnce(
-      new Error('Unable to resolve host "api.example.com": No address associated with hostname'),
+      Object.assign(
+        new Error('Unable to resolve host "api.example.com": No address associated with hostname'),
+        { code: 'ERR_HOST_LOOKUP' },
+      ),
     );
     const failure = await createConnectivity()
       .lookup('api.example.com')
@@ -78,7 +82,7 @@ describe('Android connectivity', () => {
 
   it('lets a missing native module fail as itself, not as a network failure', async () => {
     resolveHost.mockImplementationOnce(() => {
-      throw new TypeError("Cannot read property 'getIpAddresses' of undefined");
+      throw new TypeError("Cannot read property 'getAllByName' of undefined");
     });
     await expect(createConnectivity().lookup('api.example.com')).rejects.toBeInstanceOf(TypeError);
   });

@@ -309,6 +309,7 @@ export const FAKE_PACKAGE_INFO: PackageInfo = {
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const http: HttpPort = { adapter: nodeHttpAdapter(), isHeaderlessClose: isNodeHeaderlessClose };
+  const files = new FakeFiles(options.files);
   return {
     settings: {
       variant: 'development',
@@ -336,9 +337,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     http,
     ads: options.ads ?? createFakeAds(),
     push: options.push ?? createFakePush(),
-    files: new FakeFiles(options.files),
+    files,
     intents: new FakeIntents(),
-    gallery: new FakeGallery(),
+    gallery: new FakeGallery(files),
     permissions: new FakePermissions(options.storagePermission),
   };
 }

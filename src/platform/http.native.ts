@@ -3,6 +3,7 @@
 // "unexpected end of stream"; React Native keeps that text in the request's _response (for text
 // answers) and axios reports a network error without a response.
 import { isAxiosError } from 'axios';
+import { createFileTransport } from './file-transport.native';
 import type { HttpPort } from './types';
 
 const OKHTTP_HEADERLESS_CLOSE = 'unexpected end of stream';
@@ -23,5 +24,5 @@ export function isHeaderlessClose(error: unknown): boolean {
 }
 
 export function createHttp(): HttpPort {
-  return { adapter: 'xhr', isHeaderlessClose };
+  return { adapter: 'xhr', isHeaderlessClose, fileTransport: createFileTransport };
 }

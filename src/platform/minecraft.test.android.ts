@@ -1,8 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load mock modules */
-import { getVersionName } from '../../modules/minecraft-package';
+import { getVersionName } from '../../modules/native-services/minecraft-package';
 import { createMinecraft, MINECRAFT_PACKAGE } from './minecraft.native';
 
-jest.mock('../../modules/minecraft-package', () => require('../../jest/minecraft-package'));
+jest.mock('../../modules/native-services/minecraft-package', () =>
+  require('../../jest/minecraft-package'),
+);
 
 const versionName = jest.mocked(getVersionName);
 

@@ -150,6 +150,12 @@ export interface HttpPort {
   adapter: 'xhr' | 'http' | 'fetch' | AxiosAdapter;
   /** The request was sent and the connection closed before any answer header arrived. */
   isHeaderlessClose(error: unknown): boolean;
+  /**
+   * A transport that writes an answer's body straight into the file at the path and answers
+   * with no data, so a large download never enters JavaScript memory. Absent where the bytes
+   * pass through JavaScript anyway (the browser's files live in JavaScript's storage API).
+   */
+  fileTransport?(path: string): AxiosAdapter;
 }
 
 export interface LinksPort {

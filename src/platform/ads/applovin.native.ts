@@ -7,6 +7,7 @@ import {
   Privacy,
   RewardedAd,
 } from 'react-native-applovin-max';
+import { PlatformError } from '../types';
 import { maxAdError, maxAdInfo } from './applovin-events.native';
 import { AppLovinNativeAdView } from './applovin-native-view.native';
 import type { AppLovinPort, MaxFormat, MaxFullScreenListener } from './types';
@@ -52,7 +53,11 @@ export function createAppLovin(): AppLovinPort {
     async initialize(sdkKey) {
       // The settings carry no SDK key, so the managers hand over an empty one: the build's own
       // key (APPLOVIN_SDK_KEY at build time) takes its place.
-      const configuration = await AppLovinMAX.initialize(sdkKey || buildSdkKey());
+      const key = sdkKey || buildSdkKey();
+      // The SDK would reject an empty key too, but only after marking itself started: a second
+      // call would then answer as if it had been. A build without a key never starts it.
+      if (!key) throw new PlatformError('This build has no AppLovin SDK key', 'NO_SDK_KEY');
+      const configuration = await AppLovinMAX.initialize(key);
       if (!configuration) return null;
       return { countryCode: configuration.countryCode ?? '' };
     },

@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load mock modules */
 import { render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import type { AdInfo } from 'react-native-applovin-max';
+import { PlatformError } from '../types';
 import { createAppLovin } from './applovin.native';
 import {
   AppLovinMAX,
@@ -83,6 +85,19 @@ describe('AppLovin MAX', () => {
     await expect(applovin.initialize('')).resolves.toEqual({ countryCode: 'RU' });
     await applovin.initialize('given-key');
     expect(AppLovinMAX.initialize.mock.calls).toEqual([['build-sdk-key'], ['given-key']]);
+  });
+
+  it('refuses to start the SDK in a build without a key, before the SDK marks itself started', async () => {
+    const extra = Constants.expoConfig!.extra!;
+    extra.applovinSdkKey = '';
+    try {
+      const failure = await applovin.initialize('').catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(PlatformError);
+      expect(failure).toMatchObject({ code: 'NO_SDK_KEY' });
+      expect(AppLovinMAX.initialize).not.toHaveBeenCalled();
+    } finally {
+      extra.applovinSdkKey = 'build-sdk-key';
+    }
   });
 
   it('answers null when the SDK gives no configuration', async () => {

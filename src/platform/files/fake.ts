@@ -13,7 +13,6 @@ export interface FakeFilesOptions {
   temporaryFolder?: string;
   /** Folders that exist at the start (with their parents); the temporary and Downloads folders by default. */
   folders?: string[];
-  externalStorage?: string | null;
 }
 
 function normal(path: string): string {
@@ -25,11 +24,9 @@ export class FakeFiles implements FilesPort {
   readonly failures: Partial<Record<FilesOperation, Error>> = {};
   readonly calls: { operation: FilesOperation; paths: string[] }[] = [];
   temporaryFolderPath: string;
-  externalStorage: string | null;
 
   constructor(options: FakeFilesOptions = {}) {
     this.temporaryFolderPath = options.temporaryFolder ?? '/data/user/0/com.vask.zerith/cache';
-    this.externalStorage = options.externalStorage ?? null;
     for (const folder of options.folders ?? [this.temporaryFolderPath, DOWNLOADS_FOLDER]) {
       this.makeFolders(folder);
     }
@@ -136,9 +133,5 @@ export class FakeFiles implements FilesPort {
     this.requireFolder(at);
     const prefix = at === '/' ? '/' : `${at}/`;
     return [...this.entries.keys()].filter((key) => key !== at && key.startsWith(prefix)).sort();
-  }
-  async externalStorageFolder() {
-    this.record('externalStorageFolder');
-    return this.externalStorage;
   }
 }

@@ -1,15 +1,9 @@
 // The Android file system over expo-file-system's File, Directory and Paths. Paths become file
 // URIs with every part percent-encoded, so a name holding "#" or "?" stays one name.
-import * as Application from 'expo-application';
 import { Directory, File, Paths } from 'expo-file-system';
 import { toPlatformError } from '../errors';
 import { fileUri, pathOfFileUri } from './paths';
 import type { FilesPort } from './types';
-
-/** Where Android keeps an application's own files on the primary external storage. */
-export function externalFilesPath(packageName: string): string {
-  return `/storage/emulated/0/Android/data/${packageName}/files`;
-}
 
 async function platformCall<T>(call: () => T | Promise<T>): Promise<T> {
   try {
@@ -31,9 +25,7 @@ function listUnder(directory: Directory, into: string[]): string[] {
   return into;
 }
 
-export function createFiles(
-  packageName: () => string | null = () => Application.applicationId,
-): FilesPort {
+export function createFiles(): FilesPort {
   return {
     temporaryFolder: () => platformCall(() => pathOfFileUri(Paths.cache.uri)),
     exists: (path) => platformCall(() => infoOf(path).exists),
@@ -56,17 +48,5 @@ export function createFiles(
     writeBytes: (path, bytes) => platformCall(() => new File(fileUri(path)).write(bytes)),
     readBytes: (path) => platformCall(() => new File(fileUri(path)).bytes()),
     list: (path) => platformCall(() => listUnder(new Directory(fileUri(path)), [])),
-    externalStorageFolder: async () => {
-      const name = packageName();
-      if (!name) return null;
-      const path = externalFilesPath(name);
-      try {
-        // Android makes this folder on first use; without a mounted storage it cannot.
-        new Directory(fileUri(path)).create({ intermediates: true, idempotent: true });
-        return infoOf(path).isDirectory ? path : null;
-      } catch {
-        return null;
-      }
-    },
   };
 }

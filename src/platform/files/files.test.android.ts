@@ -1,9 +1,9 @@
-import { createFiles, externalFilesPath } from './files.native';
+import { createFiles } from './files.native';
 import { fileUri, pathOfFileUri } from './paths';
 
 // The jest-expo preset backs expo-file-system with an in-memory file system whose temporary
 // folder is file:///mock/cache.
-const files = createFiles(() => 'com.vask.zerith');
+const files = createFiles();
 let n = 0;
 let base: string;
 
@@ -62,16 +62,6 @@ describe('Android files', () => {
     await expect(files.writeText(`${base}/missing/a.txt`, 'x')).rejects.toMatchObject({
       name: 'PlatformError',
     });
-  });
-
-  it('names the app’s external files folder, and none without a package name', async () => {
-    expect(externalFilesPath('com.vask.zerith')).toBe(
-      '/storage/emulated/0/Android/data/com.vask.zerith/files',
-    );
-    await expect(files.externalStorageFolder()).resolves.toBe(
-      '/storage/emulated/0/Android/data/com.vask.zerith/files',
-    );
-    await expect(createFiles(() => null).externalStorageFolder()).resolves.toBeNull();
   });
 });
 

@@ -22,7 +22,6 @@ describe('browser files in the origin private file system', () => {
     await expect(files.temporaryFolder()).resolves.toBe(TEMPORARY_FOLDER);
     expect(await files.isFolder('/cache')).toBe(true);
     expect(await files.isFolder(DOWNLOADS_FOLDER)).toBe(true);
-    await expect(files.externalStorageFolder()).resolves.toBeNull();
   });
 
   it('maps a path to nested folders, tells files from folders, reads what it wrote', async () => {

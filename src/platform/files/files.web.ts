@@ -126,6 +126,5 @@ export function createFiles({
     readBytes: (path) => platformCall(() => readBytes(path)),
     list: (path) => platformCall(async () => listUnder(await folderAt(path, false), path, [])),
     // The browser has no external storage; its Downloads folder always exists instead.
-    externalStorageFolder: async () => null,
   };
 }

@@ -24,6 +24,4 @@ export interface FilesPort {
   readBytes(path: string): Promise<Uint8Array>;
   /** Every file and folder under the folder, at any depth, each folder before its contents. */
   list(path: string): Promise<string[]>;
-  /** The application's own folder on the external storage; null when there is none. */
-  externalStorageFolder(): Promise<string | null>;
 }

@@ -1,8 +1,9 @@
 // The browser's gallery: the picture is offered as a browser download, and the save is
-// recorded for the local API.
+// recorded for the local API. The Downloads folder is the files port's, which offers whatever
+// is copied into it as a browser download.
 import { offerDownload } from '../files/browser-download.web';
 import { baseName } from '../files/paths';
-import type { FilesPort } from '../files/types';
+import { DOWNLOADS_FOLDER, type FilesPort } from '../files/types';
 import type { InstallerRecorder } from '../intents/installer-records.web';
 import type { GalleryPort } from './types';
 
@@ -16,6 +17,11 @@ export function createGallery(
       const bytes = await files.readBytes(path);
       record({ kind: 'gallery', path });
       download(bytes, baseName(path));
+    },
+    async saveToDownloads(path, name) {
+      const destination = `${DOWNLOADS_FOLDER}/${name}`;
+      await files.copy(path, destination);
+      return destination;
     },
   };
 }

@@ -65,6 +65,16 @@ function payloadOf(event: Event): string | null {
   return typeof payload === 'string' ? payload : null;
 }
 
+/**
+ * The payload of the app's own notification whose tap started the application from cold, if
+ * any. Such a tap reaches no event listener: the library keeps it for this one question.
+ */
+export async function launchingNotificationPayload(): Promise<string | null> {
+  const initial = await notifeeLibrary().default.getInitialNotification();
+  const payload = initial?.notification?.data?.payload;
+  return typeof payload === 'string' && payload !== '' ? payload : null;
+}
+
 export function createLocalNotifications(): LocalNotificationsPort {
   let defaultIcon: string | undefined;
   let stopForegroundEvents: (() => void) | undefined;

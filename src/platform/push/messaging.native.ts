@@ -1,7 +1,26 @@
 // Firebase Cloud Messaging over its modular API.
 import { registerBackgroundMessageHandler } from './background.native';
 import { defaultMessaging, firebaseApp, firebaseMessaging, toPushMessage } from './firebase.native';
-import type { MessagingPort } from './types';
+import { launchingNotificationPayload } from './local-notifications.native';
+import type { MessagingPort, PushMessage } from './types';
+
+/**
+ * A push that arrived in the foreground was shown by the app itself, with the message's data as
+ * the notification's payload; a tap on it after the app was closed launches the app through the
+ * notification library, and Firebase knows nothing of it.
+ */
+async function messageOfLaunchingNotification(): Promise<PushMessage | null> {
+  const payload = await launchingNotificationPayload();
+  if (!payload) return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(payload);
+  } catch {
+    return null;
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  return { data: data as Record<string, unknown> };
+}
 
 export function createMessaging(): MessagingPort {
   return {
@@ -25,7 +44,7 @@ export function createMessaging(): MessagingPort {
     },
     async getInitialMessage() {
       const remote = await firebaseMessaging().getInitialNotification(defaultMessaging());
-      return remote ? toPushMessage(remote) : null;
+      return remote ? toPushMessage(remote) : messageOfLaunchingNotification();
     },
     onMessage(listener) {
       return firebaseMessaging().onMessage(defaultMessaging(), (remote) =>

@@ -77,6 +77,7 @@ describe('messaging', () => {
 
   it('the launching message and the ones that bring the app back', async () => {
     const messaging = createMessaging();
+    jest.mocked(notifee.getInitialNotification).mockResolvedValueOnce(null);
     await expect(messaging.getInitialMessage()).resolves.toBeNull();
     jest.mocked(library.getInitialNotification).mockResolvedValueOnce(REMOTE);
     await expect(messaging.getInitialMessage()).resolves.toMatchObject({
@@ -86,6 +87,41 @@ describe('messaging', () => {
     messaging.onMessageOpenedApp(opened);
     library.listeners.opened[0](REMOTE);
     expect(opened).toHaveBeenCalledWith(expect.objectContaining({ messageId: REMOTE.messageId }));
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a tap on a notification the app showed itself launches with its data',
+      { link: '/game?id=5', push_id: 77 },
+      { data: { link: '/game?id=5', push_id: 77 } },
+    ],
+    ['a payload that is not a map opens nothing', ['/game?id=5'], null],
+  ])('%s', async (_name, data, expected) => {
+    jest.mocked(notifee.getInitialNotification).mockResolvedValueOnce({
+      notification: { id: '9', data: { payload: JSON.stringify(data) } },
+      pressAction: { id: 'default' },
+    });
+    await expect(createMessaging().getInitialMessage()).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['no launching notification', null],
+    ['one without a payload', { notification: { id: '9' }, pressAction: { id: 'default' } }],
+    [
+      'one whose payload is not JSON',
+      { notification: { id: '9', data: { payload: '{' } }, pressAction: { id: 'default' } },
+    ],
+  ])('%s: no launching message', async (_name, initial) => {
+    jest.mocked(notifee.getInitialNotification).mockResolvedValueOnce(initial as never);
+    await expect(createMessaging().getInitialMessage()).resolves.toBeNull();
+  });
+
+  it('a launching push from Firebase wins over the library’s notification', async () => {
+    jest.mocked(library.getInitialNotification).mockResolvedValueOnce(REMOTE);
+    await expect(createMessaging().getInitialMessage()).resolves.toMatchObject({
+      messageId: REMOTE.messageId,
+    });
+    expect(notifee.getInitialNotification).not.toHaveBeenCalled();
   });
 
   it('registers the background handler, which receives the messages in the port terms', async () => {

@@ -1,4 +1,4 @@
-package expo.modules.minecraftpackage
+package expo.modules.nativeservices
 
 import android.content.pm.PackageInfo
 import android.content.pm.PackageManager
