@@ -2,9 +2,9 @@
 // with the same settings as the export the demo and the tests serve, and optionally their
 // Android Hermes bytecode.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { filesUnder } from './files-under';
 
 const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -54,18 +54,13 @@ export function exportWeb(projectRoot: string, outDir: string): void {
   expoExport(projectRoot, 'web', outDir);
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
-
 /** Bytes of Hermes bytecode in an Android export of the project. */
 export function hermesBytecodeBytes(projectRoot: string, outDir: string): number {
   expoExport(projectRoot, 'android', outDir);
-  return filesUnder(outDir)
-    .filter((file) => file.endsWith('.hbc'))
-    .reduce((sum, file) => sum + statSync(file).size, 0);
+  return filesUnder(outDir, (name) => name.endsWith('.hbc')).reduce(
+    (sum, file) => sum + statSync(file).size,
+    0,
+  );
 }
 
 const gzipSizes = new Map<string, number>();

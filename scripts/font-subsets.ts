@@ -1,7 +1,8 @@
 // What the web build's font subsets hold, shared by the script that writes them and the test
 // that checks the committed files against the source.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { filesUnder } from './files-under';
 
 export const ROOT = resolve(__dirname, '..');
 export const SUBSET_DIR = join(ROOT, 'assets', 'fonts');
@@ -62,21 +63,14 @@ export function inTextRanges(codePoint: number): boolean {
   return TEXT_RANGES.some(([from, to]) => codePoint >= from && codePoint <= to);
 }
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name) ? [path] : [];
-  });
-}
-
 /**
  * The icon code points the app names: hexadecimal literals in the Private Use Area, where both
  * icon fonts keep their glyphs, anywhere in the app's source.
  */
 export function iconCodePoints(srcDir = join(ROOT, 'src')): Set<number> {
   const found = new Set<number>();
-  for (const file of sourceFiles(srcDir)) {
+  const isSource = (name: string) => /\.tsx?$/.test(name) && !/\.test\./.test(name);
+  for (const file of filesUnder(srcDir, isSource)) {
     for (const [literal] of readFileSync(file, 'utf8').matchAll(/\b0x[0-9a-f]{4}\b/gi)) {
       const codePoint = Number(literal);
       if (codePoint >= 0xe000 && codePoint <= 0xf8ff) found.add(codePoint);

@@ -3,11 +3,12 @@
 // Text files are compressed once at start (brotli, or gzip for clients without it) and sent
 // by the request's Accept-Encoding; files whose names carry a content hash are cached for a
 // year, everything else is revalidated on each load.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { filesUnder } from './files-under';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -98,12 +99,6 @@ async function prepare(identity: Buffer, type: string, compress: boolean, cacheC
     ]);
   }
   return body;
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
 }
 
 /** Every file of the export by its address, read and compressed up front. */
