@@ -65,7 +65,11 @@ function startFigures(prefix: string, root: string, start: StartFigures): Figure
   return figures;
 }
 
-/** Start-up at x1, then the item page opened and closed: its timing and what it leaves behind. */
+/**
+ * Start-up at x1, then the first card's item page opened and closed: the time to its title, and
+ * the heap it leaves behind over 60 visits. The same item each time, so that what grows is
+ * what a visit leaves, not the cache of items seen.
+ */
 async function appAtX1(sites: Sites): Promise<Figures> {
   await quietApi(sites.api);
   const bench = await BenchPage.open(sites.browser, 1);
