@@ -35,6 +35,11 @@ function platformProject(platform, setupFile, testMatch) {
   return {
     ...rest,
     displayName: platform,
+    // The web build's fonts are WOFF2, which the presets do not know as an asset type.
+    transform: {
+      '^.+\\.woff2$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+      ...preset.transform,
+    },
     transformIgnorePatterns,
     moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
     setupFiles: [...(preset.setupFiles ?? []), setupFile],

@@ -1,222 +1,280 @@
-// Measures the web build in Chromium against the local catalogue API, with ads off, and prints
-// the median of several runs, one figure a line as "name: value unit". A script, not a test.
-import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+// `npm run bench`: measures the web build in headless Chromium against the local catalogue API
+// (ads off), each figure beside the same figure of the floor app (bench/floor: one text on the
+// same stack) exported and measured in the same run. Medians of BENCH_RUNS start-ups (5),
+// without and with the CPU slowed down four times. Prints one "name: value" line a figure;
+// the single runs go to stderr. A script, not a test: nothing here passes or fails on timing.
+//
+// BENCH_REUSE_EXPORT=1 measures the exports of the previous run again; BENCH_HERMES=1 also
+// compiles both apps for Android and weighs their Hermes bytecode (slow).
+import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { startLocalApi } from '../local-api/src/server';
 import { chromiumArgs, findChromium, isRoot } from '../e2e/chromium';
+import { exportWeb, gzipBytes, hermesBytecodeBytes } from './bench-build';
+import { BenchPage, type StartFigures } from './bench-page';
+import { frameStats, longTaskStats, median } from './bench-stats';
 import { startWebServer } from './serve-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const DIST = resolve(__dirname, '..', 'dist');
-const LONG_LIST_CATEGORY = 1; // the demo's 300-item category
+const ROOT = resolve(__dirname, '..');
+const FLOOR_ROOT = join(ROOT, 'bench', 'floor');
+const OUT = join(ROOT, 'test-results', 'bench');
+const APP_DIST = join(OUT, 'app-web');
+const FLOOR_DIST = join(OUT, 'floor-web');
 
-interface RunFigures {
-  startFirstPaint: number;
-  homeFirstCard: number;
-  requestsBeforeHome: number;
-  itemUncached: number;
-  itemCached: number;
-  scrollLongestTask: number;
-  scrollDroppedFrames: number;
-  heapAfterScroll: number;
+const HOME_CARD = '[data-testid="home-page"] [data-testid="item-card"]';
+const ITEM_TITLE = '[data-testid="item-title"]';
+const ITEM_BACK = '[data-testid="item-top-bar-back"]';
+const FLOOR_TEXT = '[data-testid="floor-text"]';
+const CATEGORY_LIST = '[data-testid="category-page"] [data-testid="category-list"]';
+const FLOOR_LIST = '[data-testid="floor-list"]';
+const LONG_CATEGORY = 1; // the demo's 300-item category
+const ITEM_VISITS = 60;
+
+type Figures = Record<string, number>;
+
+interface Sites {
+  browser: Browser;
+  app: string;
+  floor: string;
+  api: string;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function javascriptBytes(): number {
-  const dir = join(DIST, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
-}
-
-function ensureExport(): void {
-  if (existsSync(join(DIST, 'index.html')) && !process.env.BENCH_REBUILD) return;
-  execSync('npx expo export --platform web --clear --output-dir dist', {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
+async function quietApi(api: string): Promise<void> {
+  await fetch(`${api}/dev/reset`, { method: 'POST' });
+  await fetch(`${api}/dev/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ application: { active_ad: false } }),
   });
 }
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  return context.newPage();
-}
-
-/** Milliseconds since navigation start at which `selector` is first in the page. */
-async function appearsAt(page: Page, selector: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (css) => (document.querySelector(css) ? performance.now() : 0),
-    selector,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
-async function tapToContent(page: Page): Promise<number> {
-  const card = page.locator('[data-testid="item-card"]').first();
-  await card.scrollIntoViewIfNeeded();
-  const box = (await card.boundingBox())!;
-  const tappedAt = await page.evaluate(() => performance.now());
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + 24);
-  const shownAt = await appearsAt(page, '[data-testid="item-title"]');
-  return shownAt - tappedAt;
-}
-
-// A string, not a function: the script runner wraps named inner functions in helpers that do
-// not exist in the page.
-const FRAME_PROBE = `(() => {
-  const bench = { longest: 0, dropped: 0, last: performance.now(), on: true };
-  window.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.longest = Math.max(bench.longest, entry.duration);
-  }).observe({ type: 'longtask', buffered: false });
-  const frameMs = 1000 / 60;
-  const frame = (now) => {
-    if (now - bench.last > frameMs * 1.5) bench.dropped += Math.round((now - bench.last) / frameMs) - 1;
-    bench.last = now;
-    if (bench.on) requestAnimationFrame(frame);
+function startFigures(prefix: string, root: string, start: StartFigures): Figures {
+  const figures: Figures = {
+    [`${prefix}start_js_gzip_bytes`]: start.scriptsBefore
+      .map((path) => gzipBytes(join(root, path)))
+      .reduce((a, b) => a + b, 0),
+    [`${prefix}start_js_minified_bytes`]: start.scriptBytesBefore,
+    [`${prefix}start_wire_bytes`]: start.wireBytes,
   };
-  requestAnimationFrame(frame);
-})()`;
+  if (!prefix) {
+    for (const [type, bytes] of Object.entries(start.wireBytesByType))
+      figures[`start_wire_bytes_${type.toLowerCase()}`] = bytes;
+  }
+  return figures;
+}
 
-const FRAME_RESULT = `(() => {
-  window.__bench.on = false;
-  return { longestTask: window.__bench.longest, droppedFrames: window.__bench.dropped };
-})()`;
+/**
+ * Start-up at x1, then the first card's item page opened and closed: the time to its title, and
+ * the heap it leaves behind over 60 visits. The same item each time, so that what grows is
+ * what a visit leaves, not the cache of items seen.
+ */
+async function appAtX1(sites: Sites): Promise<Figures> {
+  await quietApi(sites.api);
+  const bench = await BenchPage.open(sites.browser, 1);
+  try {
+    const start = await bench.startUp(`${sites.app}/`, HOME_CARD);
+    const visit = async () => {
+      const ms = await bench.tapTo(HOME_CARD, ITEM_TITLE);
+      await bench.page.locator(ITEM_BACK).click();
+      await bench.page.waitForSelector(ITEM_TITLE, { state: 'detached' });
+      return ms;
+    };
+    const uncached = await visit();
+    const cached = await visit();
+    const heapBefore = await bench.heapAfterGc();
+    for (let i = 0; i < ITEM_VISITS / 2; i++) await visit();
+    const heapHalfway = await bench.heapAfterGc();
+    for (let i = 0; i < ITEM_VISITS / 2; i++) await visit();
+    const heapAfter = await bench.heapAfterGc();
+    return {
+      ...startFigures('', APP_DIST, start),
+      first_card_x1_ms: start.shownAt,
+      item_page_uncached_x1_ms: uncached,
+      item_page_cached_x1_ms: cached,
+      [`heap_growth_${ITEM_VISITS / 2}_items_bytes`]: heapHalfway - heapBefore,
+      [`heap_growth_${ITEM_VISITS}_items_bytes`]: heapAfter - heapBefore,
+    };
+  } finally {
+    await bench.close();
+  }
+}
 
-/** Scrolls the category list with the wheel until its last (empty) page has been answered. */
-async function scrollToEnd(
-  page: Page,
-  pagesPath: string,
-): Promise<{ longestTask: number; droppedFrames: number }> {
+async function appStartAtX4(sites: Sites): Promise<Figures> {
+  await quietApi(sites.api);
+  const bench = await BenchPage.open(sites.browser, 4);
+  try {
+    return { first_card_x4_ms: (await bench.startUp(`${sites.app}/`, HOME_CARD)).shownAt };
+  } finally {
+    await bench.close();
+  }
+}
+
+async function floorStart(sites: Sites, cpuRate: number): Promise<Figures> {
+  const bench = await BenchPage.open(sites.browser, cpuRate);
+  try {
+    const start = await bench.startUp(`${sites.floor}/`, FLOOR_TEXT);
+    const figures: Figures = { [`floor_first_text_x${cpuRate}_ms`]: start.shownAt };
+    return cpuRate === 1 ? { ...figures, ...startFigures('floor_', FLOOR_DIST, start) } : figures;
+  } finally {
+    await bench.close();
+  }
+}
+
+function scrollFigures(prefix: string, cpuRate: number, frameTimes: number[], tasks: number[]) {
+  const frames = frameStats(frameTimes);
+  const longTasks = longTaskStats(tasks);
+  return {
+    [`${prefix}scroll_x${cpuRate}_dropped_frames_percent`]: frames.droppedPercent,
+    [`${prefix}scroll_x${cpuRate}_longest_task_ms`]: longTasks.longest,
+    [`${prefix}scroll_x${cpuRate}_long_tasks`]: longTasks.count,
+  };
+}
+
+/** The 300-item category scrolled to its end; the list is over once its empty page came back. */
+async function appScroll(sites: Sites, cpuRate: number): Promise<Figures> {
+  await quietApi(sites.api);
+  const bench = await BenchPage.open(sites.browser, cpuRate);
   let ended = false;
-  page.on('response', async (response) => {
-    if (!response.url().includes(pagesPath)) return;
+  const pagesPath = `/v1/categories/${LONG_CATEGORY}/games`;
+  bench.page.on('response', async (response) => {
+    if (!new URL(response.url()).pathname.endsWith(pagesPath)) return;
     try {
       const body = (await response.json()) as { items?: unknown[] };
       if (Array.isArray(body.items) && body.items.length === 0) ended = true;
     } catch {
-      // not a page answer
+      // not a page of items
     }
   });
-  const list = page.locator('[data-testid="category-list"]').first();
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(FRAME_PROBE);
-  for (let round = 0, after = 0; round < 2000 && after < 6; round++) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(50);
-    if (ended) after += 1;
+  try {
+    await bench.startUp(
+      `${sites.app}/category?id=${LONG_CATEGORY}`,
+      `${CATEGORY_LIST} [data-testid="item-card"]`,
+    );
+    const scroll = await bench.scrollToEnd(CATEGORY_LIST, () => ended);
+    return scrollFigures('', cpuRate, scroll.frameTimes, scroll.longTasks);
+  } finally {
+    await bench.close();
   }
-  if (!ended) throw new Error('the list never reached its end');
-  return (await page.evaluate(FRAME_RESULT)) as { longestTask: number; droppedFrames: number };
 }
 
-async function oneRun(browser: Browser, webOrigin: string, apiOrigin: string): Promise<RunFigures> {
-  const page = await newPage(browser);
-  let apiRequests = 0;
-  let homeShown = false;
-  page.on('request', (request) => {
-    if (request.url().startsWith(apiOrigin) && !request.url().includes('/dev/') && !homeShown)
-      apiRequests += 1;
-  });
-  await page.goto(`${webOrigin}/`);
-  const homeFirstCard = await appearsAt(page, '[data-testid="item-card"]');
-  homeShown = true;
-  // The first paint of the page is the start page's: it is the first route drawn.
-  const startFirstPaint = await page.evaluate(() => {
-    const paints = performance.getEntriesByType('paint');
-    return (paints.find((p) => p.name === 'first-contentful-paint') ?? paints[0])?.startTime ?? NaN;
-  });
-  const requestsBeforeHome = apiRequests;
+async function floorScroll(sites: Sites, cpuRate: number): Promise<Figures> {
+  const bench = await BenchPage.open(sites.browser, cpuRate);
+  try {
+    await bench.startUp(`${sites.floor}/?scroll`, FLOOR_LIST);
+    const scroll = await bench.scrollToEnd(FLOOR_LIST, () => true);
+    return scrollFigures('floor_', cpuRate, scroll.frameTimes, scroll.longTasks);
+  } finally {
+    await bench.close();
+  }
+}
 
-  const itemUncached = await tapToContent(page);
-  await page.locator('[data-testid="item-top-bar-back"]').click();
-  await page.waitForSelector('[data-testid="item-card"]');
-  const itemCached = await tapToContent(page);
+/** One round of every session, the app's and the floor's side by side. */
+async function oneRun(sites: Sites): Promise<Figures> {
+  const sessions = [
+    () => appAtX1(sites),
+    () => floorStart(sites, 1),
+    () => appStartAtX4(sites),
+    () => floorStart(sites, 4),
+    () => appScroll(sites, 1),
+    () => floorScroll(sites, 1),
+    () => appScroll(sites, 4),
+    () => floorScroll(sites, 4),
+  ];
+  const figures: Figures = {};
+  for (const session of sessions) Object.assign(figures, await session());
+  return figures;
+}
 
-  const url = `${apiOrigin}/v1/categories/${LONG_LIST_CATEGORY}/games`;
-  await page.goto(
-    `${webOrigin}/category?id=${LONG_LIST_CATEGORY}&url=${encodeURIComponent(url)}&title=Popular`,
-  );
-  await page.waitForSelector('[data-testid="category-list"] [data-testid="item-card"]', {
-    timeout: 30_000,
-  });
-  const scroll = await scrollToEnd(page, `/v1/categories/${LONG_LIST_CATEGORY}/games`);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await page.context().close();
-  return {
-    startFirstPaint,
-    homeFirstCard,
-    requestsBeforeHome,
-    itemUncached,
-    itemCached,
-    scrollLongestTask: scroll.longestTask,
-    scrollDroppedFrames: scroll.droppedFrames,
-    heapAfterScroll: heap.usedSize / (1024 * 1024),
+function summarise(runs: Figures[]): Figures {
+  const names = [...new Set(runs.flatMap((run) => Object.keys(run)))];
+  const out: Figures = {};
+  for (const name of names) out[name] = median(runs.map((run) => run[name] ?? 0));
+  for (const rate of [1, 4]) {
+    out[`first_card_ratio_x${rate}`] =
+      out[`first_card_x${rate}_ms`] / out[`floor_first_text_x${rate}_ms`];
+  }
+  return out;
+}
+
+function format(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(Math.abs(value) < 10 ? 2 : 1);
+}
+
+// The printed order: the issue table's rows first, each app figure followed by its floor figure.
+const TABLE_ORDER = [
+  'start_js_gzip_bytes',
+  'start_js_minified_bytes',
+  'start_wire_bytes',
+  'first_card_x1_ms',
+  'first_card_ratio_x1',
+  'first_card_x4_ms',
+  'first_card_ratio_x4',
+  'item_page_cached_x1_ms',
+  'scroll_x4_longest_task_ms',
+  'scroll_x4_long_tasks',
+  'scroll_x1_dropped_frames_percent',
+  `heap_growth_${ITEM_VISITS}_items_bytes`,
+  'hermes_bytecode_bytes',
+];
+
+function ordered(figures: Figures): [string, number][] {
+  const rank = (name: string) => {
+    const at = TABLE_ORDER.indexOf(name);
+    return at < 0 ? TABLE_ORDER.length : at;
   };
+  const names = Object.keys(figures)
+    .filter((name) => !name.startsWith('floor_'))
+    .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+  return names.flatMap((name) => {
+    const floor = `floor_${name.replace('first_card', 'first_text')}`;
+    const pair: [string, number][] = [[name, figures[name]]];
+    if (floor in figures) pair.push([floor, figures[floor]]);
+    return pair;
+  });
 }
 
 async function main(): Promise<void> {
-  ensureExport();
+  mkdirSync(OUT, { recursive: true });
+  if (!process.env.BENCH_REUSE_EXPORT || !existsSync(join(APP_DIST, 'index.html'))) {
+    console.error('» web export of the app and of the floor');
+    exportWeb(ROOT, APP_DIST);
+    exportWeb(FLOOR_ROOT, FLOOR_DIST);
+  }
+  const hermes: Figures = {};
+  if (process.env.BENCH_HERMES) {
+    console.error('» Android exports (Hermes bytecode)');
+    hermes.hermes_bytecode_bytes = hermesBytecodeBytes(ROOT, join(OUT, 'app-android'));
+    hermes.floor_hermes_bytecode_bytes = hermesBytecodeBytes(
+      FLOOR_ROOT,
+      join(OUT, 'floor-android'),
+    );
+  }
+
   const api = await startLocalApi({ port: 0 });
-  const web = await startWebServer({ port: 0, apiOrigin: api.origin });
+  const app = await startWebServer({ port: 0, apiOrigin: api.origin, root: APP_DIST });
+  const floor = await startWebServer({ port: 0, apiOrigin: api.origin, root: FLOOR_DIST });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: chromiumArgs,
     chromiumSandbox: !isRoot,
   });
   try {
-    const runs: RunFigures[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await fetch(`${api.origin}/dev/reset`, { method: 'POST' });
-      await fetch(`${api.origin}/dev/settings`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ application: { active_ad: false } }),
-      });
-      runs.push(await oneRun(browser, web.origin, api.origin));
+    const sites = { browser, app: app.origin, floor: floor.origin, api: api.origin };
+    const runs: Figures[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      console.error(`» run ${run} of ${RUNS}`);
+      runs.push(await oneRun(sites));
+      console.error(JSON.stringify(runs[runs.length - 1]));
     }
-    const pick = (key: keyof RunFigures) => median(runs.map((run) => run[key]));
-    const lines: [string, number, string][] = [
-      ['start_first_paint', pick('startFirstPaint'), 'ms'],
-      ['home_first_card', pick('homeFirstCard'), 'ms'],
-      ['requests_before_home', pick('requestsBeforeHome'), 'requests'],
-      ['javascript_bytes', javascriptBytes(), 'bytes'],
-      ['item_page_uncached', pick('itemUncached'), 'ms'],
-      ['item_page_cached', pick('itemCached'), 'ms'],
-      ['scroll_longest_task', pick('scrollLongestTask'), 'ms'],
-      ['scroll_dropped_frames', pick('scrollDroppedFrames'), 'frames'],
-      ['heap_after_scroll', pick('heapAfterScroll'), 'MB'],
-    ];
-    console.log(`runs: ${RUNS} count`);
-    for (const [name, value, unit] of lines) {
-      console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}`);
-    }
+    console.log(`runs: ${RUNS}`);
+    for (const [name, value] of ordered({ ...summarise(runs), ...hermes }))
+      console.log(`${name}: ${format(value)}`);
   } finally {
     await browser.close();
-    await web.close();
+    await floor.close();
+    await app.close();
     await api.close();
   }
 }
