@@ -10,6 +10,7 @@ import { useRouteInfo } from '@/framework/navigation/stack-host';
 import { registry } from '@/framework/registry';
 import { tr } from '@/framework/translations';
 import { HomeListItemCard, ITEM_CARD_HEIGHT } from '@/shell/elements/item-card';
+import { LIST_WINDOW, ListCell, useRowsOfBuild } from '@/shell/elements/list-window';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { confirmExit } from '@/shell/ui/confirm-sheet';
 import { PageBackground } from '@/shell/ui/page-background';
@@ -99,11 +100,14 @@ function HomePageBody({
     ({ item, index }: ListRenderItemInfo<CatalogItem>) => homeListItem(item, index, marks),
     [marks],
   );
+  const rows = useRowsOfBuild(renderItem, marks);
   return (
     <FlatList
+      {...LIST_WINDOW}
       data={items as CatalogItem[]}
       keyExtractor={(_, index) => String(index)}
-      renderItem={renderItem}
+      renderItem={rows}
+      CellRendererComponent={ListCell}
       ListHeaderComponent={<HomeListHeader controller={controller} />}
       contentContainerStyle={styles.list}
       testID="home-list"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { BackHandler } from 'react-native';
 import { AdManager, BannerPosition } from '@/ads/ad-manager';
 import { adConfig, applicationSettings, bootAds, type AdsBoot } from '@/ads/ad-test-support';
@@ -16,6 +17,7 @@ import { navigation } from '@/framework/navigation/navigator';
 import type { RouteInfo } from '@/framework/navigation/route';
 import { snackbars } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
+import { ITEM_CARD_HEIGHT } from '@/shell/elements/item-card';
 import { visibilityTesting } from '@/shell/elements/visibility-view';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { UiService } from '@/shell/ui/ui-service';
@@ -120,6 +122,23 @@ describe('a home list row', () => {
   });
 });
 
+/**
+ * The list draws a first screen of rows, then the rest in batches on a timer once it knows its
+ * viewport and the size of the rows it drew: a phone's viewport, each drawn row measured.
+ */
+async function layOutAllRows(list: ReactTestInstance, count: number): Promise<void> {
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
+  fireEvent(list, 'contentSizeChange', 412, count * ITEM_CARD_HEIGHT);
+  await waitFor(() => {
+    const cards = within(list).getAllByTestId('item-card');
+    cards.forEach((card, index) => {
+      const layout = { x: 0, y: index * ITEM_CARD_HEIGHT, width: 412, height: ITEM_CARD_HEIGHT };
+      fireEvent(card, 'layout', { nativeEvent: { layout } });
+    });
+    expect(cards).toHaveLength(count);
+  });
+}
+
 describe('the home page', () => {
   let ads: AdsBoot;
 
@@ -145,10 +164,8 @@ describe('the home page', () => {
     });
     const controller = await openHome(settingsWith([items(1, 9), items(50, 3)], ad));
     await waitFor(() => expect(controller.status.peek()).toBe('success'));
-    // Let the list draw its later rows (it batches them on a timer).
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const list = screen.getByTestId('home-list');
-    expect(within(list).getAllByTestId('item-card')).toHaveLength(9);
+    await layOutAllRows(list, 9);
     const slots = ads.manager.nativeCalls.filter((c) => c.position === BannerPosition.mainPage);
     // Each build of the body starts the count again and judges the rows it builds.
     expect(new Set(slots.map((c) => c.key))).toEqual(new Set(['2', '5']));

@@ -11,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { LIST_WINDOW, ListCell, useRowsOfBuild } from '@/shell/elements/list-window';
 
 export const LAZY_LOAD_DISTANCE = 100;
 
@@ -37,8 +38,10 @@ export function LazyLoadList<E>({
   onScroll,
   onLayout,
   onContentSizeChange,
+  renderItem,
   ...list
 }: LazyLoadListProps<E>): ReactElement {
+  const rows = useRowsOfBuild(renderItem, list.extraData);
   const armed = useRef(true);
   const latest = useRef({ onEndOfPage, isLoading, scrollOffset });
   // Unknown until measured: an unmeasured content is not a short one.
@@ -94,7 +97,10 @@ export function LazyLoadList<E>({
 
   return (
     <FlatList
+      {...LIST_WINDOW}
       {...list}
+      renderItem={rows}
+      CellRendererComponent={ListCell}
       onScroll={handleScroll}
       onLayout={handleLayout}
       onContentSizeChange={handleContentSizeChange}

@@ -1,0 +1,82 @@
+// How much of a long list stays built around the screen, how fast more is built, and what a
+// scroll costs the rows already built.
+//
+// The platform lists keep 21 screens by default and build ten rows per step, which on a phone
+// means close to a hundred cards in the page and steps that hold the UI thread for a frame or
+// more. Eleven screens (five behind, five ahead of the one shown) still leave a list that is
+// scrolled to its end with its last five screens of rows; rows are built two at a time.
+//
+// Every step of the window draws the list again, and with it every row in the window. A row is
+// the same element until the list's data or its rebuild mark (`extraData`) changes, and its
+// cell is not drawn again while its element is the same, so a step builds the new rows only.
+import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
+import { View, type ListRenderItem, type ListRenderItemInfo, type ViewProps } from 'react-native';
+import type { CellRendererProps } from '@react-native/virtualized-lists';
+
+export const LIST_WINDOW = {
+  windowSize: 11,
+  /** A phone screen of cards at the first build; the rest follow in steps. */
+  initialNumToRender: 7,
+  maxToRenderPerBatch: 2,
+  updateCellsBatchingPeriod: 32,
+} as const;
+
+/**
+ * The cell around a row. Its focus handler is made afresh on every draw of the list but always
+ * does the same for the same cell, so only the row, the item, the place and the layout handler
+ * decide whether it is drawn again.
+ */
+export const ListCell = memo(
+  function ListCell<T>({ children, style, onLayout, onFocusCapture }: CellRendererProps<T>) {
+    return (
+      // The view passes the focus handler on, though its typings do not name it.
+      <View style={style} onLayout={onLayout} {...({ onFocusCapture } as ViewProps)}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) =>
+    sameChildren(before.children, after.children) &&
+    before.item === after.item &&
+    before.index === after.index &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout,
+) as <T>(props: CellRendererProps<T>) => ReactElement;
+
+/** The list hands a cell its row and separator as a new array on every draw. */
+function sameChildren(before: ReactNode, after: ReactNode): boolean {
+  if (before === after) return true;
+  if (!Array.isArray(before) || !Array.isArray(after)) return false;
+  return before.length === after.length && before.every((child, at) => child === after[at]);
+}
+
+/** The rows built for one build of a list, by place. */
+class BuiltRows<T> {
+  private readonly rows = new Map<number, { item: T; element: ReactElement | null }>();
+
+  constructor(private readonly renderItem: ListRenderItem<T>) {}
+
+  rowFor(info: ListRenderItemInfo<T>): ReactElement | null {
+    const row = this.rows.get(info.index);
+    if (row && row.item === info.item) return row.element;
+    const element = this.renderItem(info);
+    this.rows.set(info.index, { item: info.item, element });
+    return element;
+  }
+}
+
+/**
+ * `renderItem` that gives the same element for the same item at the same place until the list
+ * is rebuilt: a new `renderItem` or a new `extraData` starts the rows afresh.
+ */
+export function useRowsOfBuild<T>(
+  renderItem: ListRenderItem<T> | null | undefined,
+  extraData: unknown,
+): ListRenderItem<T> | undefined {
+  return useMemo(() => {
+    if (!renderItem) return undefined;
+    const rows = new BuiltRows(renderItem);
+    return (info: ListRenderItemInfo<T>) => rows.rowFor(info);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new mark is a new build
+  }, [renderItem, extraData]);
+}
