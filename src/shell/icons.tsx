@@ -1,7 +1,8 @@
 // Icons given by code point in the Material icon font or the Font Awesome solid font.
 import type { ReactElement } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { FONT_AWESOME_SOLID_FONT, MATERIAL_ICONS_FONT } from './fonts';
+import { stylePerKey } from './style-per-key';
 
 export interface IconProps {
   codePoint: number;
@@ -13,6 +14,21 @@ export interface IconProps {
   testID?: string;
 }
 
+const glyphStyle = stylePerKey(
+  (fontFamily: string, size: number, color: string) =>
+    StyleSheet.create({
+      glyph: {
+        fontFamily,
+        fontSize: size,
+        lineHeight: size,
+        color,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      },
+    }).glyph,
+  (fontFamily, size, color) => `${fontFamily}|${size}|${color}`,
+);
+
 function glyph(
   fontFamily: string,
   { codePoint, size = 24, color = '#000000', mirrored, style, testID }: IconProps,
@@ -23,18 +39,7 @@ function glyph(
       accessibilityElementsHidden
       importantForAccessibility="no"
       selectable={false}
-      style={[
-        {
-          fontFamily,
-          fontSize: size,
-          lineHeight: size,
-          color,
-          fontWeight: 'normal',
-          fontStyle: 'normal',
-        },
-        mirrored ? { transform: [{ scaleX: -1 }] } : null,
-        style,
-      ]}
+      style={[glyphStyle(fontFamily, size, color), mirrored ? styles.mirrored : null, style]}
     >
       {String.fromCodePoint(codePoint)}
     </Text>
@@ -48,6 +53,8 @@ export function MaterialIcon(props: IconProps): ReactElement {
 export function SolidIcon(props: IconProps): ReactElement {
   return glyph(FONT_AWESOME_SOLID_FONT, props);
 }
+
+const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });
 
 /**
  * Code points of the glyphs the screens use, in the bundled Material Icons font (whose

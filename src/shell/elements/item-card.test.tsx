@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { BannerPosition } from '@/ads/ad-manager';
 import { adConfig, applicationSettings, bootAds, type AdsBoot } from '@/ads/ad-test-support';
 import { left, right, ServerFailure } from '@/catalogue/failure';
@@ -9,10 +10,13 @@ import { ToggleLikeUseCase } from '@/catalogue/use-cases';
 import { navigation } from '@/framework/navigation/navigator';
 import { registry } from '@/framework/registry';
 import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { buildAppThemes } from '../theme';
+import { FixedThemeHost } from '../theme-context';
 import { AppUiService } from '../ui/app-ui-service';
 import { UiService } from '../ui/ui-service';
 import { HomeListItemCard, ItemCard } from './item-card';
 import { LIKED_COLOR, NOT_LIKED_COLOR } from './like-button';
+import { LIST_WINDOW, ListCell, useRowsOfBuild } from './list-window';
 import { leaveList, openList, recycleRow, reopenList } from './test-support';
 import { visibilityTesting } from './visibility-view';
 
@@ -256,5 +260,80 @@ describe('the slot after a card', () => {
       screen.unmount();
     }
     expect(ads.manager.nativeCalls).toEqual([{ position: BannerPosition.mainPage, key: '4' }]);
+  });
+});
+
+describe('cards in a list that keeps its rows between draws', () => {
+  const themes = buildAppThemes();
+
+  function CardList({ dark, revision }: { dark: boolean; revision: number }): ReactElement {
+    const rows = useRowsOfBuild<CatalogItem>(
+      ({ item: shown, index }) => (
+        <ItemCard
+          item={shown}
+          index={index}
+          position={BannerPosition.shortItemV2Widget}
+          keepAlive={false}
+        />
+      ),
+      revision,
+    );
+    return (
+      <FixedThemeHost theme={dark ? themes.dark : themes.light}>
+        <FlatList
+          {...LIST_WINDOW}
+          data={[item()]}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={rows}
+          extraData={revision}
+          CellRendererComponent={ListCell}
+        />
+      </FixedThemeHost>
+    );
+  }
+
+  function cardColours(): { card: unknown; title: unknown } {
+    const card = StyleSheet.flatten(
+      screen.getByTestId('item-card').props.style as StyleProp<ViewStyle>,
+    );
+    const title = StyleSheet.flatten(screen.getByText(item().title).props.style);
+    return { card: card.backgroundColor, title: title.color };
+  }
+
+  it('takes the colours of a new theme', () => {
+    const { rerender } = renderWithApp(<CardList dark={false} revision={1} />);
+    expect(cardColours()).toEqual({
+      card: themes.light.cardColor,
+      title: themes.light.text.medium.color,
+    });
+    rerender(<CardList dark revision={1} />);
+    expect(cardColours()).toEqual({
+      card: themes.dark.cardColor,
+      title: themes.dark.text.medium.color,
+    });
+  });
+
+  it('shows a like at once and keeps it through later draws of the list', async () => {
+    jest.useFakeTimers();
+    try {
+      registry.put(
+        ToggleLikeUseCase,
+        new ScriptedToggleLike(async (target) =>
+          right({ ...target, fillLike: GameFillLikeEnum.fill }),
+        ),
+      );
+      const { rerender } = renderWithApp(<CardList dark={false} revision={1} />);
+      expect(isLikedShown()).toBe(false);
+      await act(async () => fireEvent.press(screen.getByTestId('like-button')));
+      expect(isLikedShown()).toBe(true);
+      expect(heartColor()).toBe(LIKED_COLOR);
+      rerender(<CardList dark={false} revision={1} />);
+      expect(heartColor()).toBe(LIKED_COLOR);
+      rerender(<CardList dark={false} revision={2} />);
+      expect(heartColor()).toBe(LIKED_COLOR);
+      await act(async () => jest.advanceTimersByTime(5000));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -11,6 +11,8 @@ import { tr } from '@/framework/translations';
 import { ThemeColors, argbToCss, css } from '../colors';
 import { inter } from '../fonts';
 import { Icons, MaterialIcon } from '../icons';
+import { stylePerKey } from '../style-per-key';
+import type { AppTheme } from '../theme';
 import { useAppTheme } from '../theme-context';
 import { UiService } from '../ui/ui-service';
 import { FadingText } from './fading-text';
@@ -58,6 +60,24 @@ export function blendOver(top: number, bottom: number): string {
 const CHIP_ON_LIGHT = blendOver(ThemeColors.accentTint, 0xffffffff);
 const CHIP_ON_DARK = blendOver(ThemeColors.accentTint, 0xff202638);
 
+/** The colours of a card in one theme, kept by the colours themselves rather than the theme. */
+const themeStyles = stylePerKey(
+  (theme: AppTheme) => {
+    const chip = theme.dark ? CHIP_ON_DARK : CHIP_ON_LIGHT;
+    return {
+      chip,
+      ...StyleSheet.create({
+        card: { backgroundColor: theme.cardColor },
+        chipColour: { backgroundColor: chip },
+        text: { color: theme.text.medium.color },
+      }),
+    };
+  },
+  (theme) => `${String(theme.dark)}|${theme.cardColor}|${String(theme.text.medium.color)}`,
+);
+
+const heightStyle = stylePerKey((height: number) => StyleSheet.create({ row: { height } }).row);
+
 function CardPicture({ item, keepAlive }: { item: CatalogItem; keepAlive: boolean }): ReactElement {
   const key = pictureKey(item);
   const { seen, onVisibilityChanged } = useSeenGate(key, PICTURE_THRESHOLD, keepAlive);
@@ -84,56 +104,47 @@ function CardBody({
   keepAlive: boolean;
   height: number;
 }): ReactElement {
-  const theme = useAppTheme();
-  const chip = theme.dark ? CHIP_ON_DARK : CHIP_ON_LIGHT;
-  const textColor = theme.text.medium.color;
+  const colours = themeStyles(useAppTheme());
   return (
     <Pressable
       onPress={() => registry.find(UiService).openItemOrCategory(item)}
       accessibilityRole="button"
       accessibilityLabel={item.title}
       testID="item-card"
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.cardColor },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, colours.card, pressed && styles.pressed]}
     >
-      <View style={[styles.row, { height }]}>
+      <View style={[styles.row, heightStyle(height)]}>
         <CardPicture item={item} keepAlive={keepAlive} />
         <View style={styles.text}>
           <View style={styles.topRow}>
-            <View style={[styles.chip, { backgroundColor: chip }]}>
+            <View style={[styles.chip, colours.chipColour]}>
               <StarRating value={itemRating(item)} />
             </View>
             <View style={styles.spacer} />
             <LikeButton key={item.id} item={item} />
           </View>
-          <Text style={[styles.title, { color: textColor }]} numberOfLines={3} ellipsizeMode="tail">
+          <Text style={[styles.title, colours.text]} numberOfLines={3} ellipsizeMode="tail">
             {item.title}
           </Text>
           <View style={styles.chips}>
             <View
-              style={[styles.chip, styles.installs, { backgroundColor: chip }]}
+              style={[styles.chip, styles.installs, colours.chipColour]}
               testID="item-card-installs"
             >
               <MaterialIcon codePoint={Icons.download} size={14} color={css.accent} />
               <FadingText
                 text={`${installCountText(item)}${tr('install_count_word')}`}
-                background={chip}
-                style={[styles.chipText, { color: textColor }]}
+                background={colours.chip}
+                style={[styles.chipText, colours.text]}
                 containerStyle={styles.chipLabel}
               />
             </View>
-            <View
-              style={[styles.chip, styles.likes, { backgroundColor: chip }]}
-              testID="item-card-likes"
-            >
+            <View style={[styles.chip, styles.likes, colours.chipColour]} testID="item-card-likes">
               <MaterialIcon codePoint={Icons.favorite} size={13} color={css.accent} />
               <FadingText
                 text={likeCountText(item)}
-                background={chip}
-                style={[styles.chipText, { color: textColor }]}
+                background={colours.chip}
+                style={[styles.chipText, colours.text]}
                 containerStyle={[styles.chipLabel, styles.likesLabel]}
               />
             </View>

@@ -10,6 +10,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { isSkinPng, type CatalogItem } from '@/catalogue/records';
 import { Icons, MaterialIcon } from '../icons';
+import { stylePerKey } from '../style-per-key';
 import { ProgressRing } from './progress-ring';
 
 /** `fitHeight`: the picture's height fills the box, its width follows its proportions. */
@@ -109,10 +110,7 @@ export function NetworkImage({
       : styles.fill;
 
   return (
-    <View
-      style={[styles.box, { width, height, backgroundColor: placeholderColour }]}
-      testID="network-image"
-    >
+    <View style={[styles.box, boxStyle(width, height, placeholderColour)]} testID="network-image">
       {current.state === 'error' ? (
         <View
           style={[styles.cover, styles.center, { backgroundColor: ERROR_COLOUR }]}
@@ -158,6 +156,12 @@ export function networkImage(
 ): ReactElement {
   return <NetworkImage url={url} {...options} />;
 }
+
+const boxStyle = stylePerKey(
+  (width: DimensionValue, height: DimensionValue, backgroundColor: string) =>
+    StyleSheet.create({ box: { width, height, backgroundColor } }).box,
+  (width, height, backgroundColor) => `${String(width)}|${String(height)}|${backgroundColor}`,
+);
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
