@@ -6,6 +6,7 @@ import { isLiked, type CatalogItem } from '@/catalogue/records';
 import { toggleLike } from '@/screens/item-details/toggle-like';
 import { css } from '../colors';
 import { Icons, MaterialIcon } from '../icons';
+import { stylePerKey } from '../style-per-key';
 
 export const LIKED_COLOR = '#F0453A';
 export const NOT_LIKED_COLOR = '#9E9E9E';
@@ -21,25 +22,29 @@ export interface LikeButtonProps {
 export function LikeButton({ item, size = 18, circle = true }: LikeButtonProps): ReactElement {
   const [liked, setLiked] = useState(() => isLiked(item));
   const busy = useRef(false);
-  const [scale] = useState(() => new Animated.Value(1));
+  // Made at the first pulse: a list draws many hearts that are never tapped, and an animated
+  // view costs more to build than a plain one.
+  const [scale, setScale] = useState<Animated.Value | undefined>(undefined);
 
   const pulse = () => {
     const driver = Platform.OS !== 'web';
-    scale.setValue(1);
+    const value = scale ?? new Animated.Value(1);
+    if (!scale) setScale(value);
+    value.setValue(1);
     Animated.sequence([
-      Animated.timing(scale, {
+      Animated.timing(value, {
         toValue: 1.35,
         duration: PULSE_MS * 0.3,
         easing: Easing.out(Easing.quad),
         useNativeDriver: driver,
       }),
-      Animated.timing(scale, {
+      Animated.timing(value, {
         toValue: 0.9,
         duration: PULSE_MS * 0.3,
         easing: Easing.inOut(Easing.quad),
         useNativeDriver: driver,
       }),
-      Animated.timing(scale, {
+      Animated.timing(value, {
         toValue: 1,
         duration: PULSE_MS * 0.4,
         easing: Easing.out(Easing.back(2)),
@@ -60,7 +65,14 @@ export function LikeButton({ item, size = 18, circle = true }: LikeButtonProps):
     }
   };
 
-  const box = size + 14;
+  const heart = (
+    <MaterialIcon
+      codePoint={Icons.favorite}
+      size={size}
+      color={liked ? LIKED_COLOR : NOT_LIKED_COLOR}
+      testID="like-icon"
+    />
+  );
   return (
     <Pressable
       onPress={() => void onPress()}
@@ -69,24 +81,20 @@ export function LikeButton({ item, size = 18, circle = true }: LikeButtonProps):
       accessibilityState={{ selected: liked }}
       testID="like-button"
       hitSlop={6}
-      style={[
-        styles.button,
-        { width: box, height: box, borderRadius: box / 2 },
-        circle && { backgroundColor: css.accentTint },
-      ]}
+      style={[styles.button, boxStyle(size), circle && styles.circle]}
     >
-      <Animated.View style={{ transform: [{ scale }] }}>
-        <MaterialIcon
-          codePoint={Icons.favorite}
-          size={size}
-          color={liked ? LIKED_COLOR : NOT_LIKED_COLOR}
-          testID="like-icon"
-        />
-      </Animated.View>
+      {scale ? <Animated.View style={{ transform: [{ scale }] }}>{heart}</Animated.View> : heart}
     </Pressable>
   );
 }
 
+/** A round box a little larger than the heart. */
+const boxStyle = stylePerKey((size: number) => {
+  const box = size + 14;
+  return StyleSheet.create({ box: { width: box, height: box, borderRadius: box / 2 } }).box;
+});
+
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
+  circle: { backgroundColor: css.accentTint },
 });
