@@ -1,7 +1,6 @@
 // One line of text that fades out at its end when it does not fit, over a solid background.
 // It takes the free width of its row, so the fade lies over empty space unless the text
 // reaches the end.
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import {
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { HorizontalFade } from './horizontal-fade';
 
 export interface FadingTextProps {
   text: string;
@@ -31,24 +31,9 @@ export function FadingText({
       <Text style={style} numberOfLines={1} ellipsizeMode="clip">
         {text}
       </Text>
-      <LinearGradient
-        pointerEvents="none"
-        colors={[transparent(background), background]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.fade}
-        testID="fading-text-fade"
-      />
+      <HorizontalFade colour={background} style={styles.fade} testID="fading-text-fade" />
     </View>
   );
-}
-
-/** The same colour at no opacity, so the gradient does not pass through grey. */
-function transparent(color: string): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (!hex) return 'transparent';
-  const value = parseInt(hex[1], 16);
-  return `rgba(${(value >> 16) & 0xff},${(value >> 8) & 0xff},${value & 0xff},0)`;
 }
 
 const styles = StyleSheet.create({
