@@ -6,6 +6,9 @@ import type { ObserveVisibility, VisibilityReport } from './visibility-port';
 
 export const TICK_MS = 250;
 
+/** A view is measured as soon as it is laid out, not only at the next tick. */
+export const measuresOnLayout = true;
+
 interface Target {
   view: View;
   report: VisibilityReport;

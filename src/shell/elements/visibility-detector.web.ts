@@ -22,6 +22,9 @@ function sharedObserver(): IntersectionObserver | undefined {
   return observer;
 }
 
+/** The observer reports moves and resizes by itself: no layout reports needed. */
+export const measuresOnLayout = false;
+
 const inert: VisibilityObservation = { measure() {}, dispose() {} };
 
 export const observeVisibility: ObserveVisibility = (view: View, report) => {

@@ -5,7 +5,10 @@ import type { View } from 'react-native';
 export type VisibilityReport = (visibleFraction: number) => void;
 
 export interface VisibilityObservation {
-  /** The view was laid out: measure it now rather than at the next tick. */
+  /**
+   * The view was laid out: measure it now rather than at the next tick. Called only where the
+   * platform's `measuresOnLayout` holds; layout reports cost a listener per view.
+   */
   measure(): void;
   dispose(): void;
 }

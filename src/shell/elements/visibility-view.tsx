@@ -2,7 +2,7 @@
 // `visibilityDetectorController.forget(key)` stops every report for the key.
 import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { observeVisibility } from './visibility-detector';
+import { measuresOnLayout, observeVisibility } from './visibility-detector';
 import type { VisibilityObservation, VisibilityReport } from './visibility-port';
 
 const listeners = new Map<string, Set<VisibilityReport>>();
@@ -98,7 +98,7 @@ export function VisibilityDetector({
       ref={view}
       style={style}
       collapsable={false}
-      onLayout={() => observation.current?.measure()}
+      onLayout={measuresOnLayout && observing ? () => observation.current?.measure() : undefined}
     >
       {children}
     </View>
