@@ -6,8 +6,9 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { rx } from '../rx';
 import { closeTopOverlay } from '../overlays/overlay-stack';
+import { registry } from '../registry';
+import { rx } from '../rx';
 import { splitFullName, type RouteArgs, type RouteEntry, type RouteInfo } from './route';
 
 export interface StackParams {
@@ -43,6 +44,15 @@ function resolve(
     return undefined;
   }
   return { name, params: { key: newKey(name), fullName, args } };
+}
+
+/** The keys of the route instances on the stack, bottom first. */
+function stackKeys(): string[] {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return (state?.routes ?? []).flatMap((route) => {
+    const key = (route.params as StackParams | undefined)?.key;
+    return key ? [key] : [];
+  });
 }
 
 function whenReady(action: () => void): void {
@@ -102,7 +112,11 @@ export const navigation = {
     whenReady(() => {
       if (navigation.currentFullName() === fullName) return;
       const target = resolve(fullName, args);
-      if (target) navigationRef.dispatch(StackActions.replace(target.name, target.params));
+      if (!target) return;
+      // The new instance is built before the replaced one goes; it must not share with it.
+      const replaced = navigationRef.getCurrentRoute()?.params?.key;
+      registry.markScopesLeaving(replaced ? [replaced] : []);
+      navigationRef.dispatch(StackActions.replace(target.name, target.params));
     });
   },
 
@@ -110,6 +124,7 @@ export const navigation = {
     whenReady(() => {
       const target = resolve(fullName, args);
       if (!target) return;
+      registry.markScopesLeaving(stackKeys());
       navigationRef.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] }),
       );
