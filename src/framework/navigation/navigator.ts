@@ -6,6 +6,7 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
+import { log } from '../log';
 import { closeTopOverlay } from '../overlays/overlay-stack';
 import { registry } from '../registry';
 import { rx } from '../rx';
@@ -40,7 +41,7 @@ function resolve(
 ): { name: string; params: StackParams } | undefined {
   const { name } = splitFullName(fullName);
   if (!routeTable.has(name)) {
-    console.warn(`no route ${name}`);
+    log(`no route ${name}`);
     return undefined;
   }
   return { name, params: { key: newKey(name), fullName, args } };

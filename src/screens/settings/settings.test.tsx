@@ -3,7 +3,7 @@ import { applicationSettings, bootAds } from '@/ads/ad-test-support';
 import { ApplicationSettings } from '@/catalogue/records';
 import { coreConfig, resetCoreConfig } from '@/core/core-config';
 import { CacheKeysEnum, PUSH_CONTAINER, type KeyStoreService } from '@/core/key-store';
-import { locale } from '@/core/locale';
+import { locale } from '@/framework/locale';
 import { navigation } from '@/framework/navigation/navigator';
 import { snackbars } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
