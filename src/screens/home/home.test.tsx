@@ -20,7 +20,7 @@ import { registry } from '@/framework/registry';
 import { visibilityTesting } from '@/shell/elements/visibility-view';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { CoreHomePage, DOUBLE_BACK_MS, exitOnDoubleBack } from './core-home-page';
 import { HomeBinding } from './home-binding';
 import { BaseHomeController, HomeController } from './home-controller';
@@ -28,6 +28,8 @@ import { createHomeNativeMarks } from './home-native-marks';
 import { HomeListRow, HomePage } from './home-page';
 import { pickFeaturedItems } from './pick-featured-items';
 import { PushOpening } from './push-opening';
+
+runOnFakeTimers();
 
 /** Items `first`..`first+count-1`; those in `noLogo` have none, those in `emptyLogo` an empty one. */
 function items(first: number, count: number, noLogo: number[] = [], emptyLogo: number[] = []) {
@@ -149,7 +151,7 @@ describe('the home page', () => {
     const controller = await openHome(settingsWith([items(1, 9), items(50, 3)], ad));
     await waitFor(() => expect(controller.status.peek()).toBe('success'));
     // Let the list draw its later rows (it batches them on a timer).
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => jest.advanceTimersByTimeAsync(100));
     const list = screen.getByTestId('home-list');
     expect(within(list).getAllByTestId('item-card')).toHaveLength(9);
     const slots = ads.manager.nativeCalls.filter((c) => c.position === BannerPosition.mainPage);

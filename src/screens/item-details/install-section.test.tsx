@@ -9,8 +9,10 @@ import { registry } from '@/framework/registry';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { showCoreInstallConfirm } from '@/shell/ui/install-confirm';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { InstallCard } from './install-section';
+
+runOnFakeTimers();
 
 const item = parseCatalogItem(itemJson(7));
 let ads: AdsBoot;

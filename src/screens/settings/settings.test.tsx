@@ -10,9 +10,11 @@ import { registry } from '@/framework/registry';
 import { FAKE_PACKAGE_INFO, type FakePlatform, type FakePlatformOptions } from '@/platform/fake';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { AboutPage, CoreAboutPage, CoreSettingsPage, SettingsBinding, SettingsPage } from '.';
 import { SettingsController } from './settings-controller';
+
+runOnFakeTimers();
 
 let fake: FakePlatform;
 let store: KeyStoreService;

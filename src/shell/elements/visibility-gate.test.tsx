@@ -1,12 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { VisibilityGate } from './visibility-gate';
 import {
   VisibilityDetector,
   visibilityDetectorController,
   visibilityTesting,
 } from './visibility-view';
+
+runOnFakeTimers();
 
 beforeEach(() => resetTestWorld());
 
