@@ -11,7 +11,7 @@ import { registry } from '@/framework/registry';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { SearchResultsController } from '../paged-list';
 import { SearchController } from './search-controller';
 import { items, ScriptedCatalogRepository } from '../paged-list/test-support';
@@ -24,6 +24,8 @@ import {
   openSearch,
   searchEntryBox,
 } from '.';
+
+runOnFakeTimers();
 
 const SEARCH_URL = 'http://api.test/v1/search';
 
@@ -81,7 +83,8 @@ function shownWords(): string[] {
   return screen.queryAllByTestId('recent-query-text').map((text) => text.props.children);
 }
 
-const wait = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The event bus delivers on a timer.
+const wait = () => act(() => jest.runOnlyPendingTimersAsync());
 
 describe('the search page', () => {
   beforeEach(recordReplace);
