@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
+import { runOnFakeTimers } from '@/test-support/render';
 import { useRegisteredController } from './controller-builder';
 
 class ProbeController extends Controller {
@@ -18,6 +19,9 @@ class ProbeController extends Controller {
 }
 
 let seen: ProbeController[];
+
+// A controller's onReady waits for a frame: fake time keeps that frame inside each test.
+runOnFakeTimers();
 
 function Page({ name, tag }: { name: string; tag?: string }): ReactElement | null {
   seen.push(useRegisteredController(ProbeController, () => new ProbeController(name), tag));
