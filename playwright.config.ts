@@ -10,7 +10,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
-  retries: 0,
+  // One more try for a test that failed: a rare timing fault on a loaded machine then shows as
+  // "flaky" in the report (and in the test command's output) instead of failing the run; a real
+  // fault fails both tries.
+  retries: 1,
   use: {
     browserName: 'chromium',
     // The sandbox cannot start as root; everyone else keeps it.

@@ -40,6 +40,17 @@ if export_web; then
   read -r e2e_pass e2e_fail < <(node -e '
     try { const s = require(process.argv[1]).stats; console.log(s.expected + s.flaky, s.unexpected); }
     catch { console.log(0, 1); }' "$PWD/$e2e_json")
+  # Tests that passed only on their second try, named so that they are looked at.
+  node -e '
+    try {
+      const walk = (suite, titles) => [
+        ...(suite.specs ?? []).flatMap((spec) =>
+          spec.tests.some((t) => t.status === "flaky") ? [[...titles, spec.title].join(" › ")] : []),
+        ...(suite.suites ?? []).flatMap((child) => walk(child, [...titles, child.title])),
+      ];
+      for (const title of require(process.argv[1]).suites.flatMap((s) => walk(s, [s.title])))
+        console.log(`flaky (passed on its second try): ${title}`);
+    } catch {}' "$PWD/$e2e_json"
 else
   echo "✗ web export failed"; failed=1; e2e_fail=1
 fi
