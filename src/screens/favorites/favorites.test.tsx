@@ -11,6 +11,7 @@ import { visibilityTesting } from '@/shell/elements/visibility-view';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
+import { layOutAllRows } from '@/test-support/list-layout';
 import { nextTurn } from '@/test-support/next-turn';
 import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { ScriptedCatalogRepository } from '../paged-list/test-support';
@@ -131,8 +132,12 @@ describe('the favourites list', () => {
     await boot(adConfig(switches));
     renderFavorites();
     await answerPage(Array.from({ length: 9 }, (__, at) => entry(at + 1, at + 11)));
+    await layOutAllRows(screen.getByTestId('favorites-list'), {
+      rowTestId: 'favorite-tile',
+      count: 9,
+      rowHeight: 120,
+    });
     const rows = screen.getAllByTestId('favorite-tile');
-    expect(rows).toHaveLength(9);
     const rowsWithAd = rows.flatMap((row, at) =>
       within(row).queryByTestId('native-favoritesPage') ? [at] : [],
     );

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { AdManager, BannerPosition } from '@/ads/ad-manager';
 import { adConfig, applicationSettings, bootAds, type AdsBoot } from '@/ads/ad-test-support';
 import {
@@ -22,6 +21,7 @@ import { ITEM_CARD_HEIGHT } from '@/shell/elements/item-card';
 import { visibilityTesting } from '@/shell/elements/visibility-view';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { UiService } from '@/shell/ui/ui-service';
+import { layOutAllRows } from '@/test-support/list-layout';
 import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { CoreHomePage, DOUBLE_BACK_MS, exitOnDoubleBack } from './core-home-page';
 import { HomeBinding } from './home-binding';
@@ -127,23 +127,6 @@ describe('a home list row', () => {
   });
 });
 
-/**
- * The list draws a first screen of rows, then the rest in batches on a timer once it knows its
- * viewport and the size of the rows it drew: a phone's viewport, each drawn row measured.
- */
-async function layOutAllRows(list: ReactTestInstance, count: number): Promise<void> {
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
-  fireEvent(list, 'contentSizeChange', 412, count * ITEM_CARD_HEIGHT);
-  await waitFor(() => {
-    const cards = within(list).getAllByTestId('item-card');
-    cards.forEach((card, index) => {
-      const layout = { x: 0, y: index * ITEM_CARD_HEIGHT, width: 412, height: ITEM_CARD_HEIGHT };
-      fireEvent(card, 'layout', { nativeEvent: { layout } });
-    });
-    expect(cards).toHaveLength(count);
-  });
-}
-
 describe('the home page', () => {
   let ads: AdsBoot;
 
@@ -170,7 +153,7 @@ describe('the home page', () => {
     const controller = await openHome(settingsWith([items(1, 9), items(50, 3)], ad));
     await waitFor(() => expect(controller.status.peek()).toBe('success'));
     const list = screen.getByTestId('home-list');
-    await layOutAllRows(list, 9);
+    await layOutAllRows(list, { rowTestId: 'item-card', count: 9, rowHeight: ITEM_CARD_HEIGHT });
     const slots = ads.manager.nativeCalls.filter((c) => c.position === BannerPosition.mainPage);
     // Each build of the body starts the count again and judges the rows it builds.
     expect(new Set(slots.map((c) => c.key))).toEqual(new Set(['2', '5']));
