@@ -74,32 +74,18 @@ describe('useRowsOfBuild', () => {
 describe('a list drawn with the window, the rows of its build and its cell', () => {
   // A row that shows a value from outside the item: what `extraData` stands for in the lists.
   const outside = { suffix: '' };
-
-  function RowList({ data, revision }: { data: Entry[]; revision: number }): ReactElement {
-    const rows = useRowsOfBuild<Entry>(
-      ({ item }) => <Text testID={`row-${item.id}`}>{`${item.title}${outside.suffix}`}</Text>,
-      revision,
-    );
-    return (
-      <FlatList
-        {...LIST_WINDOW}
-        data={data}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={rows}
-        extraData={revision}
-        CellRendererComponent={ListCell}
-      />
-    );
+  function outsideRow({ item }: ListRenderItemInfo<Entry>): ReactElement {
+    return <Text testID={`row-${item.id}`}>{`${item.title}${outside.suffix}`}</Text>;
   }
 
-  function RowListOfOneBuilder({
+  function RowList({
     data,
     revision,
-    renderItem,
+    renderItem = outsideRow,
   }: {
     data: Entry[];
     revision: number;
-    renderItem: ListRenderItem<Entry>;
+    renderItem?: ListRenderItem<Entry>;
   }): ReactElement {
     const rows = useRowsOfBuild(renderItem, revision);
     return (
@@ -143,16 +129,14 @@ describe('a list drawn with the window, the rows of its build and its cell', () 
     const renderItem = jest.fn(({ item }: ListRenderItemInfo<Entry>) => (
       <Text testID={`row-${item.id}`}>{item.title}</Text>
     ));
-    const { rerender } = render(
-      <RowListOfOneBuilder data={entries} revision={1} renderItem={renderItem} />,
-    );
+    const { rerender } = render(<RowList data={entries} revision={1} renderItem={renderItem} />);
     const builtAtFirst = renderItem.mock.calls.length;
     // A new array of the same items: the list draws again, the rows stay.
-    rerender(<RowListOfOneBuilder data={[...entries]} revision={1} renderItem={renderItem} />);
+    rerender(<RowList data={[...entries]} revision={1} renderItem={renderItem} />);
     expect(renderItem).toHaveBeenCalledTimes(builtAtFirst);
     expect(screen.getByTestId('row-2')).toHaveTextContent('two');
 
-    rerender(<RowListOfOneBuilder data={[...entries]} revision={2} renderItem={renderItem} />);
+    rerender(<RowList data={[...entries]} revision={2} renderItem={renderItem} />);
     expect(renderItem).toHaveBeenCalledTimes(builtAtFirst + entries.length);
   });
 });
