@@ -28,6 +28,38 @@ test.describe('home', () => {
     await page.screenshot({ path: 'test-results/screens/home-light.png' });
   });
 
+  test('the featured carousel advances by itself and follows a swipe', async ({ page, api }) => {
+    await api.settings(QUIET_ADS);
+    await page.goto('/');
+    await expectRoute(page, '/');
+    const carousel = page.getByTestId('home-page').getByTestId('featured-carousel');
+    await expect(carousel.getByTestId('featured-slide').first()).toBeVisible();
+    // The title of the slide that fills the carousel's width.
+    const inFront = () =>
+      carousel.evaluate((root) => {
+        const box = root.getBoundingClientRect();
+        const slides = Array.from(root.querySelectorAll('[data-testid="featured-slide"]'));
+        const front = slides.find((slide) => {
+          const rect = slide.getBoundingClientRect();
+          return rect.width > 0 && Math.abs(rect.left - box.left - 16) < 4;
+        });
+        return front?.getAttribute('aria-label') ?? null;
+      });
+    const first = await inFront();
+    expect(first).not.toBeNull();
+    await expect.poll(inFront, { timeout: 8_000 }).not.toBe(first);
+    const second = await inFront();
+
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, y, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(inFront, { timeout: 2_500 }).not.toBe(second);
+    expect(await inFront()).not.toBe(first);
+  });
+
   test('an item opens through the interstitial test ad once it is closed', async ({
     page,
     api,

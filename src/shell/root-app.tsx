@@ -2,7 +2,6 @@
 // registered route table, starting at "/start".
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StackHost } from '@/framework/navigation/stack-host';
@@ -12,6 +11,7 @@ import { registry } from '@/framework/registry';
 import { platform } from '@/platform';
 import { addTranslations, getInterfaceLocale, setInterfaceLocale } from '@/framework/translations';
 import { loadFonts } from './fonts';
+import { GestureRoot } from './gesture-root';
 import { Icons, MaterialIcon } from './icons';
 import { paperIcon } from './paper-icon';
 import { RouteTable } from './routes/route-table';
@@ -68,13 +68,13 @@ function Shell(): ReactElement {
 function Root({ themes }: { themes: AppThemes }): ReactElement {
   useState(configureFramework);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ThemeHost themes={themes}>
           <Shell />
         </ThemeHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
