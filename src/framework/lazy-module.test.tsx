@@ -38,16 +38,29 @@ describe('lazyModule', () => {
 });
 
 describe('useLazyModule', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Lets the frame be drawn and the turn after it run. */
+  const afterFrame = () =>
+    act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+
   function View({ module, wanted }: { module: LazyModule<string>; wanted?: boolean }) {
     const loaded = useLazyModule(module, wanted);
     return <Text testID="view">{loaded ?? 'stand-in'}</Text>;
   }
 
-  test('the stand-in until the module arrives, then the module, at once on the next mount', async () => {
+  test('the stand-in until the module arrives, fetched after the first frame, then at once', async () => {
     const arrival = deferred<string>();
-    const module = lazyModule(() => arrival.promise);
+    const loader = jest.fn(() => arrival.promise);
+    const module = lazyModule(loader);
     const first = render(<View module={module} />);
     expect(screen.getByTestId('view')).toHaveTextContent('stand-in');
+    expect(loader).not.toHaveBeenCalled();
+    await afterFrame();
+    expect(loader).toHaveBeenCalledTimes(1);
     await act(async () => arrival.resolve('module'));
     expect(screen.getByTestId('view')).toHaveTextContent('module');
     first.unmount();
@@ -59,10 +72,10 @@ describe('useLazyModule', () => {
     const loader = jest.fn(() => Promise.reject(new Error('offline')));
     const module = lazyModule<string>(loader);
     const view = render(<View module={module} wanted={false} />);
-    await act(async () => undefined);
+    await afterFrame();
     expect(loader).not.toHaveBeenCalled();
     view.rerender(<View module={module} wanted />);
-    await act(async () => undefined);
+    await afterFrame();
     expect(loader).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('view')).toHaveTextContent('stand-in');
   });
