@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyModule, useLazyModule, type LazyModule } from './lazy-module';
+import { LAZY_RETRY_MS, lazyModule, useLazyModule, type LazyModule } from './lazy-module';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -47,8 +47,16 @@ describe('useLazyModule', () => {
       jest.advanceTimersByTime(50);
     });
 
-  function View({ module, wanted }: { module: LazyModule<string>; wanted?: boolean }) {
-    const loaded = useLazyModule(module, wanted);
+  function View({
+    module,
+    wanted,
+    atOnce,
+  }: {
+    module: LazyModule<string>;
+    wanted?: boolean;
+    atOnce?: boolean;
+  }) {
+    const loaded = useLazyModule(module, { wanted, atOnce });
     return <Text testID="view">{loaded ?? 'stand-in'}</Text>;
   }
 
@@ -68,9 +76,12 @@ describe('useLazyModule', () => {
     expect(screen.getByTestId('view')).toHaveTextContent('module');
   });
 
-  test('nothing is fetched while unwanted; a failed fetch keeps the stand-in', async () => {
-    const loader = jest.fn(() => Promise.reject(new Error('offline')));
-    const module = lazyModule<string>(loader);
+  test('nothing is fetched while unwanted; a failed fetch keeps the stand-in and is tried again', async () => {
+    const loader = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce('module');
+    const module = lazyModule(loader);
     const view = render(<View module={module} wanted={false} />);
     await afterFrame();
     expect(loader).not.toHaveBeenCalled();
@@ -78,5 +89,23 @@ describe('useLazyModule', () => {
     await afterFrame();
     expect(loader).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('view')).toHaveTextContent('stand-in');
+    await act(async () => {
+      jest.advanceTimersByTime(LAZY_RETRY_MS);
+    });
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('view')).toHaveTextContent('module');
+  });
+
+  test('a view with nothing to show without it fetches at once; one that leaves stops trying', async () => {
+    const loader = jest.fn(() => Promise.reject(new Error('offline')));
+    const module = lazyModule<string>(loader);
+    const view = render(<View module={module} atOnce />);
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    view.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(LAZY_RETRY_MS * 3);
+    });
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 });

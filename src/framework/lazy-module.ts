@@ -29,29 +29,51 @@ export function lazyModule<T>(loader: () => Promise<T>): LazyModule<T> {
   };
 }
 
+/** A view that waits for a module tries again this long after a failed fetch. */
+export const LAZY_RETRY_MS = 3000;
+
+export interface LazyModuleOptions {
+  /** Nothing is fetched while false. */
+  wanted?: boolean;
+  /**
+   * Fetch at once rather than once the view's first frame is drawn: for a view that has
+   * nothing to show without the module (a page).
+   */
+  atOnce?: boolean;
+}
+
 /**
  * The module for a view: at once when it has loaded before, else undefined until it arrives
- * (the view draws its stand-in meanwhile, and keeps it when the module cannot be fetched).
- * It is fetched once the view's first frame is drawn, so that neither the fetch nor the
- * module's start holds that frame back; nothing is fetched while `wanted` is false.
+ * (the view draws its stand-in meanwhile). It is fetched once the view's first frame is
+ * drawn, so that neither the fetch nor the module's start holds that frame back; a failed
+ * fetch is tried again while the view waits.
  */
-export function useLazyModule<T>(module: LazyModule<T>, wanted = true): T | undefined {
+export function useLazyModule<T>(
+  module: LazyModule<T>,
+  { wanted = true, atOnce = false }: LazyModuleOptions = {},
+): T | undefined {
   const [loaded, setLoaded] = useState(module.current);
   useEffect(() => {
     if (!wanted || loaded !== undefined) return;
     let mounted = true;
-    afterNextFrame(() => {
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const fetchModule = () => {
       if (!mounted) return;
       module.load().then(
         (value) => {
           if (mounted) setLoaded(() => value);
         },
-        () => undefined,
+        () => {
+          if (mounted) retry = setTimeout(fetchModule, LAZY_RETRY_MS);
+        },
       );
-    });
+    };
+    if (atOnce) fetchModule();
+    else afterNextFrame(fetchModule);
     return () => {
       mounted = false;
+      clearTimeout(retry);
     };
-  }, [module, wanted, loaded]);
+  }, [module, wanted, atOnce, loaded]);
   return loaded;
 }

@@ -14,7 +14,7 @@ export function PictureCarousel<T>(props: PictureCarouselProps<T>): ReactElement
   const { width } = useWindowDimensions();
   // A single slide has nowhere to go: looping it would only slide it onto itself.
   const sliding = data.length > 1;
-  const loaded = useLazyModule(slidingCarousel, sliding);
+  const loaded = useLazyModule(slidingCarousel, { wanted: sliding });
   if (sliding && loaded) {
     const { SlidingCarousel } = loaded;
     return <SlidingCarousel {...props} />;
