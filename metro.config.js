@@ -3,9 +3,10 @@
 // - the toolkit's default icon set: react-native-paper's components get the app's own icons
 //   (src/shell/paper-icon.tsx) instead of the community set, a 186 KB glyph map and a 1.1 MB
 //   font for the few glyphs they draw;
-// - zod's error texts in forty languages (277 KB): every zod module imports the whole core
-//   namespace, so no tree shaking drops them, and the tree-shakable form configures no
-//   language unless asked to (the app never asks), so they are never read.
+// - the parts of zod that its index modules re-export but that parsing never reaches (330 KB):
+//   the error texts in forty languages (the tree-shakable form configures none unless asked
+//   to, and the app never asks), the schema compiler and the JSON Schema converters. Every zod
+//   module imports the whole core namespace, so no tree shaking drops them.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,7 +16,21 @@ const COMMUNITY_ICON_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const ZOD_LOCALES = '../locales/index.js';
+const ZOD = path.join(__dirname, 'node_modules', 'zod', 'v4');
+const ZOD_INDEXES = new Set([
+  path.join(ZOD, 'core', 'index.js'),
+  path.join(ZOD, 'mini', 'external.js'),
+]);
+const ZOD_UNREACHED = new Set(
+  [
+    'locales/index.js',
+    'core/compile.js',
+    'core/to-json-schema.js',
+    'core/json-schema-processors.js',
+    'core/json-schema-generator.js',
+    'core/json-schema.js',
+  ].map((file) => path.join(ZOD, ...file.split('/'))),
+);
 
 function inPackage(file, ...folders) {
   return file.includes(`${path.sep}node_modules${path.sep}${folders.join(path.sep)}${path.sep}`);
@@ -26,7 +41,11 @@ function replacement(originModulePath, moduleName) {
   if (inPackage(originModulePath, 'react-native-paper') && COMMUNITY_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_ICON };
   }
-  if (inPackage(originModulePath, 'zod', 'v4') && moduleName === ZOD_LOCALES) {
+  if (
+    ZOD_INDEXES.has(originModulePath) &&
+    moduleName.startsWith('.') &&
+    ZOD_UNREACHED.has(path.resolve(path.dirname(originModulePath), moduleName))
+  ) {
     return { type: 'empty' };
   }
   return undefined;

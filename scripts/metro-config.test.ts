@@ -18,7 +18,7 @@ function resolve(origin: string, moduleName: string) {
   return config.resolver.resolveRequest(context, moduleName, 'web');
 }
 
-test.each([
+const REPLACED: [string, string, string, unknown][] = [
   [
     "the toolkit's icon module asks for the community set",
     inModules('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js'),
@@ -31,19 +31,30 @@ test.each([
     'react-native-vector-icons/MaterialCommunityIcons',
     PAPER_ICON,
   ],
-  [
-    "zod's core names its error texts",
+  ...[
+    '../locales/index.js',
+    './compile.js',
+    './to-json-schema.js',
+    './json-schema-processors.js',
+    './json-schema-generator.js',
+    './json-schema.js',
+  ].map((moduleName): [string, string, string, unknown] => [
+    `zod's core index names ${moduleName}`,
     inModules('zod', 'v4', 'core', 'index.js'),
-    '../locales/index.js',
+    moduleName,
     { type: 'empty' },
-  ],
-  [
-    "zod's tree-shakable form names them",
-    inModules('zod', 'v4', 'mini', 'external.js'),
-    '../locales/index.js',
-    { type: 'empty' },
-  ],
-])('%s: replaced', (_case, origin, moduleName, expected) => {
+  ]),
+  ...['../locales/index.js', '../core/json-schema-processors.js'].map(
+    (moduleName): [string, string, string, unknown] => [
+      `zod's tree-shakable form names ${moduleName}`,
+      inModules('zod', 'v4', 'mini', 'external.js'),
+      moduleName,
+      { type: 'empty' },
+    ],
+  ),
+];
+
+test.each(REPLACED)('%s: replaced', (_case, origin, moduleName, expected) => {
   expect(resolve(origin, moduleName)).toEqual(expected);
 });
 
@@ -57,8 +68,20 @@ test.each([
   });
 });
 
-test("another module's locales are left to Metro", () => {
-  expect(resolve(inModules('other', 'lib', 'index.js'), '../locales/index.js')).toEqual({
+test.each([
+  [
+    'what parsing uses, named by the core index',
+    inModules('zod', 'v4', 'core', 'index.js'),
+    './schemas.js',
+  ],
+  [
+    'the locales named by a zod module that is no index',
+    inModules('zod', 'v4', 'core', 'api.js'),
+    '../locales/index.js',
+  ],
+  ["another package's locales", inModules('other', 'lib', 'index.js'), '../locales/index.js'],
+])('%s: left to Metro', (_case, origin, moduleName) => {
+  expect(resolve(origin, moduleName)).toEqual({
     type: 'sourceFile',
     filePath: 'resolved by Metro',
   });
