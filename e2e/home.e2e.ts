@@ -34,30 +34,49 @@ test.describe('home', () => {
     await expectRoute(page, '/');
     const carousel = page.getByTestId('home-page').getByTestId('featured-carousel');
     await expect(carousel.getByTestId('featured-slide').first()).toBeVisible();
-    // The title of the slide that fills the carousel's width.
+    // The title of the slide resting in front (at the carousel's inset), none while one moves.
     const inFront = () =>
       carousel.evaluate((root) => {
-        const box = root.getBoundingClientRect();
+        const left = root.getBoundingClientRect().left;
         const slides = Array.from(root.querySelectorAll('[data-testid="featured-slide"]'));
         const front = slides.find((slide) => {
           const rect = slide.getBoundingClientRect();
-          return rect.width > 0 && Math.abs(rect.left - box.left - 16) < 4;
+          return rect.width > 0 && Math.abs(rect.left - left - 16) < 2;
         });
         return front?.getAttribute('aria-label') ?? null;
       });
-    const first = await inFront();
-    expect(first).not.toBeNull();
-    await expect.poll(inFront, { timeout: 8_000 }).not.toBe(first);
-    const second = await inFront();
+    const nextAfter = async (previous: string | null, timeout: number) => {
+      let next: string | null = null;
+      await expect
+        .poll(
+          async () => {
+            next = await inFront();
+            return next !== null && next !== previous;
+          },
+          { timeout },
+        )
+        .toBe(true);
+      return next;
+    };
+    const first = await nextAfter(null, 5_000);
+    const second = await nextAfter(first, 8_000);
 
+    // A finger drawn from right to left across the carousel.
     const box = (await carousel.boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 40, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, y, { steps: 12 });
-    await page.mouse.up();
-    await expect.poll(inFront, { timeout: 2_500 }).not.toBe(second);
-    expect(await inFront()).not.toBe(first);
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y }];
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: at(box.x + box.width - 40),
+    });
+    for (let step = 1; step <= 6; step++) {
+      const x = box.x + box.width - 40 - (step * (box.width - 80)) / 6;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const third = await nextAfter(second, 2_500);
+    expect(third).not.toBe(first);
   });
 
   test('an item opens through the interstitial test ad once it is closed', async ({
