@@ -1,7 +1,9 @@
 // Flat config on top of eslint-config-expo. The project rules encode a few decisions:
-// native-only SDKs are imported from *.native.ts files alone, and keys are never logged.
+// native-only SDKs are imported from *.native.ts files alone, keys are never logged, and the
+// layers of src/ only point down, without cycles (src/README.md).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const layers = require('./scripts/lint/layers');
 
 const nativeOnly = [
   'react-native-google-mobile-ads',
@@ -16,8 +18,47 @@ const nativeOnly = [
   'expo-store-review',
 ];
 
+// Top first. A value import may point to its own layer or one below; the composition root
+// (start-up and entry point) alone may import every layer.
+const LAYERS = [
+  ['core/start', 'main'],
+  ['shell/routes', 'shell/root-app'],
+  ['screens'],
+  ['installer', 'core/util'],
+  ['ads', 'shell'],
+  ['catalogue'],
+  ['core'],
+  ['framework', 'platform'],
+];
+
+// Tests, fakes and test support may reach across the layers.
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.test.*.ts',
+  '**/*.test.*.tsx',
+  '**/*test-support*',
+  '**/test-fixtures.ts',
+  '**/fake.ts',
+  'src/test-support/**',
+];
+
+// The Android variant of a module with platform twins, as the Android bundle and type-check
+// resolve it; the alias comes from tsconfig.json.
+const sourceExtensions = ['.android', '.native', ''].flatMap((suffix) =>
+  ['.ts', '.tsx', '.js', '.jsx'].map((extension) => suffix + extension),
+);
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: 'tsconfig.json', extensions: [...sourceExtensions, '.d.ts'] },
+        node: { extensions: sourceExtensions },
+      },
+    },
+  },
   {
     ignores: [
       '**/*.json',
@@ -54,6 +95,16 @@ module.exports = defineConfig([
           })),
         },
       ],
+    },
+  },
+  {
+    // Nothing imports a test, so no cycle runs through one.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    plugins: { layers },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'layers/point-down': ['error', { src: 'src', layers: LAYERS }],
     },
   },
   {

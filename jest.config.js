@@ -41,7 +41,7 @@ function withDynamicImports(transform) {
   );
 }
 
-function platformProject(platform, setupFile, testMatch) {
+function platformProject(platform, setupFile, testMatch, afterEnvFiles = []) {
   const preset = require(`jest-expo/${platform}/jest-preset`);
   const { watchPlugins: _watchPlugins, ...rest } = preset;
   return {
@@ -55,18 +55,24 @@ function platformProject(platform, setupFile, testMatch) {
     transformIgnorePatterns,
     moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
     setupFiles: [...(preset.setupFiles ?? []), setupFile],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), ...afterEnvFiles],
     testMatch,
   };
 }
 
 module.exports = {
   projects: [
-    platformProject('android', '<rootDir>/jest/setup.android.js', [
-      '<rootDir>/src/**/*.test.ts',
-      '<rootDir>/src/**/*.test.tsx',
-      '<rootDir>/src/**/*.test.android.ts',
-      '<rootDir>/src/**/*.test.android.tsx',
-    ]),
+    platformProject(
+      'android',
+      '<rootDir>/jest/setup.android.js',
+      [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/src/**/*.test.tsx',
+        '<rootDir>/src/**/*.test.android.ts',
+        '<rootDir>/src/**/*.test.android.tsx',
+      ],
+      ['<rootDir>/jest/end-in-act.android.js'],
+    ),
     platformProject('web', '<rootDir>/jest/setup.web.js', [
       '<rootDir>/src/**/*.test.web.ts',
       '<rootDir>/src/**/*.test.web.tsx',
@@ -74,6 +80,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest/time-limit.node.js'],
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',

@@ -1,4 +1,6 @@
 /* global jest */
+// The clean-up after each test is jest/end-in-act.android.js.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -13,5 +15,6 @@ jest.mock('react-native-webview', () => {
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: () => ({}) },
 }));
+jest.mock('expo-font', () => require('./loaded-fonts'));
 // The framework's debug log is off in tests, as in release runs.
 require('../src/framework/log').setFrameworkLogEnabled(false);

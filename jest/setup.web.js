@@ -20,11 +20,6 @@ if (typeof window !== 'undefined') {
       disconnect() {}
     };
 }
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  loadAsync: jest.fn(() => Promise.resolve()),
-  isLoaded: jest.fn(() => true),
-  useFonts: () => [true, null],
-}));
+jest.mock('expo-font', () => require('./loaded-fonts'));
 // The framework's debug log is off in tests, as in release runs.
 require('../src/framework/log').setFrameworkLogEnabled(false);

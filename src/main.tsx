@@ -1,7 +1,6 @@
 // The catalogue application's entry point: it configures the core start-up and supplies its
 // route table, interface service and root application.
-// The bundler picks composition.native.ts or composition.web.ts; the linter sees neither name.
-// eslint-disable-next-line import/no-unresolved
+// The bundler picks composition.native.ts or composition.web.ts.
 import '@/platform/composition';
 import { ApplicationSettings } from '@/catalogue/records';
 import { ToggleLikeUseCase, ToggleLikeUseCaseImpl } from '@/catalogue/use-cases';

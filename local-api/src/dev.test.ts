@@ -203,7 +203,8 @@ describe('analytics, push and CORS', () => {
         .split('\n\n')
         .filter((block) => block.startsWith('event: message'))
         .map((block) => JSON.parse(block.split('\ndata: ')[1]));
-    for (let wait = 0; messages().length < 2 && wait < 40; wait++) {
+    // Up to 10 s: the events cross real sockets, which a busy machine slows down.
+    for (let wait = 0; messages().length < 2 && wait < 400; wait++) {
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
     expect(messages()).toEqual([1, 2].map(() => ({ ...message, messageId: sent.json.messageId })));

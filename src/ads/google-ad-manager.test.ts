@@ -3,7 +3,11 @@ import { CacheKeysEnum } from '@/core/key-store';
 import { setFrameworkLogEnabled } from '@/framework/log';
 import { loadingOverlay } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
-import type { FakeGoogleFullScreenAd, GoogleFullScreenFormat } from '@/platform/ads/fake';
+import {
+  maxAdInfo,
+  type FakeGoogleFullScreenAd,
+  type GoogleFullScreenFormat,
+} from '@/platform/ads/fake';
 import type { AdapterState, ConsentStatus } from '@/platform/ads/types';
 import { incrementCountInter, readCountInter, readCountOpen } from './ad-counters';
 import { AdManager } from './ad-manager';
@@ -119,6 +123,10 @@ describe('failed loads: retries after the first answer, then the limit', () => {
       await expect(answer).resolves.toBe(true);
       expect(ads.applovin.shows).toEqual([{ format, unitId: `applovin-${kind}` }]);
       expect(onAdClosed).not.toHaveBeenCalled();
+      // The backup's ad comes and goes, which ends the request and its time limit.
+      ads.applovin.listener(format)!.onDisplayed(maxAdInfo());
+      ads.applovin.listener(format)!.onHidden(maxAdInfo());
+      expect(onAdClosed).toHaveBeenCalledTimes(kind === 'inter' ? 1 : 0);
     } else {
       await expect(answer).resolves.toBe(false);
       expect(onAdClosed).toHaveBeenCalledTimes(1);

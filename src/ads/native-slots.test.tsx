@@ -5,6 +5,9 @@ import { registry } from '@/framework/registry';
 import { AdManager, BannerPosition } from './ad-manager';
 import { adConfig, applicationSettings, bootAds, type FakeNetworkManager } from './ad-test-support';
 import { buildListNativeSlot, buildMainPageNativeSlot } from './native-slots';
+import { runOnFakeTimers } from '@/test-support/render';
+
+runOnFakeTimers();
 
 afterEach(() => registry.reset());
 

@@ -1,5 +1,5 @@
 import { addLikedId } from '@/core/key-store';
-import { locale } from '@/core/locale';
+import { locale } from '@/framework/locale';
 import { addTranslations, setInterfaceLocale } from '@/framework/translations';
 import { isRuntimeError } from './failure';
 import { LOCAL_COPY_ORIGIN } from './local-copy';

@@ -1,13 +1,17 @@
 import { registry } from '@/framework/registry';
 import { NetworkError, PlatformError, setPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { showNoNetworkDialog } from '@/shell/start/no-network-dialog';
-import { ConnectivityWatcher, createConnectivityWatcher } from './connectivity-watcher';
+import {
+  ConnectivityWatcher,
+  createConnectivityWatcher,
+  setNoNetworkDialog,
+  type NoNetworkDialog,
+} from './connectivity-watcher';
 import { AnalyticsService, MetricaAnalyticsService } from './analytics';
 import { coreConfig, resetCoreConfig } from './core-config';
 
-jest.mock('@/shell/start/no-network-dialog', () => ({ showNoNetworkDialog: jest.fn() }));
-const showDialog = showNoNetworkDialog as jest.MockedFunction<typeof showNoNetworkDialog>;
+const showDialog = jest.fn<ReturnType<NoNetworkDialog>, Parameters<NoNetworkDialog>>();
+setNoNetworkDialog(showDialog);
 
 let fake: FakePlatform;
 let closeDialog: jest.Mock;

@@ -1,5 +1,6 @@
 // While the home route's registration lives, watch connectivity and show the no-network dialog
-// when the catalogue host cannot be reached; close it again when it can.
+// when the catalogue host cannot be reached; close it again when it can. The dialog is the
+// shell's, a layer above: the start-up wiring hands it over (setNoNetworkDialog).
 import { Controller } from '@/framework/controller';
 import { debounce } from '@/framework/debounce';
 import { log } from '@/framework/log';
@@ -12,9 +13,17 @@ import {
   type ConnectivityPort,
   type ConnectivityResult,
 } from '@/platform';
-import { showNoNetworkDialog } from '@/shell/start/no-network-dialog';
 import { reportUnexpectedError } from './analytics';
 import { coreConfig } from './core-config';
+
+/** Opens the no-network dialog for `watcher`; undefined when it is not shown. */
+export type NoNetworkDialog = (watcher: ConnectivityWatcher) => OverlayHandle<void> | undefined;
+
+let noNetworkDialog: NoNetworkDialog = () => undefined;
+
+export function setNoNetworkDialog(show: NoNetworkDialog): void {
+  noNetworkDialog = show;
+}
 
 export class ConnectivityWatcher extends Controller {
   dialogShown = false;
@@ -59,7 +68,7 @@ export class ConnectivityWatcher extends Controller {
       this.dialogShown = false;
     } else if (!this.dialogShown) {
       this.dialogShown = true;
-      this.dialog = showNoNetworkDialog(this);
+      this.dialog = noNetworkDialog(this);
     }
   }
 

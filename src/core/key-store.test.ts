@@ -15,7 +15,7 @@ import {
 } from './key-store';
 import { resetKeyValueContainers } from './key-value-store';
 import { currentLanguage, saveLanguage } from './language';
-import { locale } from './locale';
+import { locale } from '@/framework/locale';
 
 let fake: FakePlatform;
 let store: KeyStoreService;

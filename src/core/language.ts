@@ -3,7 +3,7 @@
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform';
 import { CacheKeysEnum, KeyStoreService } from './key-store';
-import { canonicalLanguageCode, locale, type Locale } from './locale';
+import { canonicalLanguageCode, locale, type Locale } from '@/framework/locale';
 
 export enum LanguagesEnum {
   ru = 'ru',

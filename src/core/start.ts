@@ -20,10 +20,13 @@ import { addTranslations, getInterfaceLocale, setInterfaceLocale } from '@/frame
 import { PlatformError, platform } from '@/platform';
 import { buildCoreRootApp } from '@/shell/root-app';
 import { RouteTable } from '@/shell/routes/route-table';
+import { showNoNetworkDialog } from '@/shell/start/no-network-dialog';
+import { setApplicationInitialiser } from '@/shell/start/start-application';
 import { AppTranslations } from '@/shell/translations';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
 import { initMetrica, AnalyticsService, findAnalyticsService } from './analytics';
+import { setNoNetworkDialog } from './connectivity-watcher';
 import { coreConfig, deviceSdkInfo, type DeviceSdkInfo } from './core-config';
 import { EventBus } from './event-bus';
 import { SearchHistoryService, ViewedItemsService } from './history';
@@ -77,10 +80,17 @@ export async function initCore(): Promise<void> {
     registry.put(SkeletonService, new SkeletonService(), { permanent: true });
 }
 
+/** Hands the shell's start page the initialiser and the connectivity watcher its dialog. */
+export function connectLayers(): void {
+  setApplicationInitialiser(initApplication);
+  setNoNetworkDialog(showNoNetworkDialog);
+}
+
 export async function startCore(): Promise<ReactElement> {
   await platform()
     .splash.hold()
     .catch(() => undefined);
+  connectLayers();
   await initCore();
   const builder = coreConfig().appBuilder;
   return builder ? await builder() : buildCoreRootApp();

@@ -117,6 +117,90 @@ describe('registry', () => {
   });
 });
 
+describe('route scopes', () => {
+  // What a binding of "/game" registers: the item's controller under its id, a shared use case.
+  function openItem(routeKey: string, id: string): Probe {
+    return registry.inScope(routeKey, () => {
+      registry.lazyPut(Service, () => new First());
+      registry.lazyPut(Probe, () => new Probe(), { tag: id });
+      return registry.find(Probe, id);
+    });
+  }
+
+  test('live route instances of one key share it; it goes with the last that holds it', () => {
+    const five = openItem('/game#1', '5');
+    const six = openItem('/game#2', '6');
+    expect(openItem('/game#3', '5')).toBe(five);
+    const service = registry.find(Service);
+
+    registry.removeScope('/game#3');
+    expect(registry.find(Probe, '5')).toBe(five);
+    expect(five.isClosed).toBe(false);
+    registry.removeScope('/game#2');
+    expect(six.isClosed).toBe(true);
+    expect(registry.isRegistered(Probe, '6')).toBe(false);
+    expect(registry.find(Service)).toBe(service);
+    registry.removeScope('/game#1');
+    expect(five.isClosed).toBe(true);
+    expect(registry.isRegistered(Probe, '5')).toBe(false);
+    expect(registry.isRegistered(Service)).toBe(false);
+  });
+
+  test.each([
+    ['a reset', ['/#1', '/game#2'], '/#3'],
+    ['a replace', ['/game#2'], '/game#3'],
+  ])(
+    '%s: the new instance registers its own; the old one takes only its own with it',
+    (_, leaving, fresh) => {
+      const old = openItem('/game#2', '5');
+      const oldService = registry.find(Service);
+      registry.markScopesLeaving(leaving);
+      const mine = openItem(fresh, '5');
+      expect(mine).not.toBe(old);
+      expect(registry.find(Service)).not.toBe(oldService);
+
+      registry.removeScope('/game#2');
+      expect(old.isClosed).toBe(true);
+      expect(mine.isClosed).toBe(false);
+      expect(registry.find(Probe, '5')).toBe(mine);
+      registry.removeScope(fresh);
+      expect(registry.isRegistered(Probe, '5')).toBe(false);
+    },
+  );
+
+  test('a delete of the key by hand takes the newer registration, not a leaving one', () => {
+    const old = openItem('/game#1', '5');
+    registry.markScopesLeaving(['/game#1']);
+    const mine = openItem('/game#2', '5');
+    registry.delete(Probe, { tag: '5' });
+    expect(mine.isClosed).toBe(true);
+    expect(old.isClosed).toBe(false);
+    registry.removeScope('/game#1');
+    expect(old.isClosed).toBe(true);
+  });
+
+  test('a registration made outside any route is not taken by a route that registers it too', () => {
+    const kept = registry.put(Probe, new Probe());
+    registry.inScope('/#1', () => registry.lazyPut(Probe, () => new Probe()));
+    registry.removeScope('/#1');
+    expect(registry.find(Probe)).toBe(kept);
+    expect(kept.isClosed).toBe(false);
+  });
+
+  test('putAsync closes the result of a route that went while it was built', async () => {
+    let finish: (probe: Probe) => void = () => undefined;
+    const pending = registry.inScope('/#1', () =>
+      registry.putAsync(Probe, () => new Promise<Probe>((resolve) => (finish = resolve))),
+    );
+    registry.removeScope('/#1');
+    const late = new Probe();
+    finish(late);
+    expect(await pending).toBe(late);
+    expect(late.isClosed).toBe(true);
+    expect(registry.isRegistered(Probe)).toBe(false);
+  });
+});
+
 describe('controller lifecycle', () => {
   test('init at creation, ready after a frame, close at removal; own() disposes', () => {
     const disposed = jest.fn();

@@ -2,9 +2,8 @@
 // Without an interface locale a key shows itself; a missing key falls back to English and,
 // missing there too, shows itself.
 import { createInstance, type i18n } from 'i18next';
+import { canonicalLanguageCode, type Locale } from './locale';
 import { rx } from './rx';
-import type { Locale } from '@/core/locale';
-import { canonicalLanguageCode } from '@/core/locale';
 
 const FALLBACK = 'en';
 

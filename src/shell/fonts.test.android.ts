@@ -2,11 +2,6 @@ import * as Font from 'expo-font';
 import { fontFiles } from './font-files';
 import { loadFonts } from './fonts';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  loadAsync: jest.fn(() => Promise.resolve()),
-}));
-
 it('registers every family once through the font loader, from the TTF files', async () => {
   await Promise.all([loadFonts(), loadFonts()]);
   expect(Font.loadAsync).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@
 // page has at run time (gestures, safe area, theme, paper, the overlay host) and, when asked, inside the
 // real navigation stack as the page of a route. resetTestWorld() empties what tests share.
 //
+//   runOnFakeTimers();
 //   beforeEach(() => resetTestWorld());
 //   renderWithApp(<ItemCard ... />);
 //   renderWithApp(<ItemDetailsPage />, { route: '/game?id=5', args: { id: 5, url } });
@@ -112,6 +113,19 @@ export function renderWithApp(
     );
   }
   return render(options.route ? stackFor(tree, options) : tree, { wrapper: Providers });
+}
+
+/**
+ * Runs the file's tests on Jest's fake timers: time passes only when the test moves it (waitFor
+ * and findBy do, in steps inside act), so animations, list batches and debounces never update
+ * a tree outside act, a busy machine changes nothing, and what is still pending when a test
+ * ends never runs. Call it at the top of a component test file.
+ */
+export function runOnFakeTimers(): void {
+  // The real performance clock: the HTML renderer's profiler takes a fake one, which starts
+  // at 0, for a burst of updates.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
+  afterEach(() => jest.useRealTimers());
 }
 
 /** Empties the registry, overlays, navigation, stores and memos; installs a new fake platform. */

@@ -63,6 +63,10 @@ afterAll(() => server.close());
 let fake: FakePlatform;
 let analytics: RecordingAnalytics;
 let store: KeyStoreService;
+// The handling of each foreground message, as the listener started it.
+const handling = jest.spyOn(NotificationService.prototype, 'showNotification');
+
+beforeEach(() => handling.mockClear());
 
 async function boot(ad: Partial<AdConfig> = {}): Promise<void> {
   resetTestWorld();
@@ -105,9 +109,9 @@ function message(overrides: Partial<PushMessage> = {}): PushMessage {
   };
 }
 
-/** Lets the listener's asynchronous handling run to its end. */
+/** Waits until the service has handled every foreground message so far, however long it took. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  await Promise.allSettled(handling.mock.results.map((result) => result.value));
 }
 
 describe('the start of the push service', () => {

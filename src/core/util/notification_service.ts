@@ -11,8 +11,7 @@ import { log } from '@/framework/log';
 import { navigation } from '@/framework/navigation/navigator';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform';
-// The bundler picks background.native.ts or background.web.ts; the linter sees neither name.
-// eslint-disable-next-line import/no-unresolved
+// The bundler picks background.native.ts or background.web.ts.
 import { registerBackgroundMessageHandler } from '@/platform/push/background';
 import type {
   LocalNotificationsPort,

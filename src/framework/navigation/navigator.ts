@@ -6,8 +6,10 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
-import { rx } from '../rx';
+import { log } from '../log';
 import { closeTopOverlay } from '../overlays/overlay-stack';
+import { registry } from '../registry';
+import { rx } from '../rx';
 import { splitFullName, type RouteArgs, type RouteEntry, type RouteInfo } from './route';
 
 export interface StackParams {
@@ -39,10 +41,19 @@ function resolve(
 ): { name: string; params: StackParams } | undefined {
   const { name } = splitFullName(fullName);
   if (!routeTable.has(name)) {
-    console.warn(`no route ${name}`);
+    log(`no route ${name}`);
     return undefined;
   }
   return { name, params: { key: newKey(name), fullName, args } };
+}
+
+/** The keys of the route instances on the stack, bottom first. */
+function stackKeys(): string[] {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return (state?.routes ?? []).flatMap((route) => {
+    const key = (route.params as StackParams | undefined)?.key;
+    return key ? [key] : [];
+  });
 }
 
 function whenReady(action: () => void): void {
@@ -102,7 +113,11 @@ export const navigation = {
     whenReady(() => {
       if (navigation.currentFullName() === fullName) return;
       const target = resolve(fullName, args);
-      if (target) navigationRef.dispatch(StackActions.replace(target.name, target.params));
+      if (!target) return;
+      // The new instance is built before the replaced one goes; it must not share with it.
+      const replaced = navigationRef.getCurrentRoute()?.params?.key;
+      registry.markScopesLeaving(replaced ? [replaced] : []);
+      navigationRef.dispatch(StackActions.replace(target.name, target.params));
     });
   },
 
@@ -110,6 +125,7 @@ export const navigation = {
     whenReady(() => {
       const target = resolve(fullName, args);
       if (!target) return;
+      registry.markScopesLeaving(stackKeys());
       navigationRef.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] }),
       );

@@ -6,6 +6,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { log } from '../log';
 import { registry } from '../registry';
 import { followStack, installBrowserBack } from './address';
 import { handleSystemBack, installSystemBack } from './back-action';
@@ -49,7 +50,7 @@ export function buildRoutePage(entry: RouteEntry, route: RouteInfo): ReactElemen
   const target = resolved ?? entry;
   return registry.inScope(route.key, () => {
     void Promise.resolve(target.binding?.dependencies(route)).catch((error: unknown) =>
-      console.error(`binding of ${route.name} failed`, error),
+      log(`binding of ${route.name} failed`, error),
     );
     let page = target.pageBuilder();
     for (const middleware of target.middlewares ?? []) {

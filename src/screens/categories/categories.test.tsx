@@ -9,7 +9,7 @@ import { visibilityTesting } from '@/shell/elements/visibility-view';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { CategoryItemsController } from '../paged-list';
 import { items, ScriptedCatalogRepository } from '../paged-list/test-support';
 import {
@@ -19,6 +19,8 @@ import {
   CategoryPage,
   CoreAllCategoriesPage,
 } from '.';
+
+runOnFakeTimers();
 
 let repository: ScriptedCatalogRepository;
 let push: jest.SpyInstance;

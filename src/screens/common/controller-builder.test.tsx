@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
+import { runOnFakeTimers } from '@/test-support/render';
 import { useRegisteredController } from './controller-builder';
 
 class ProbeController extends Controller {
@@ -18,6 +19,9 @@ class ProbeController extends Controller {
 }
 
 let seen: ProbeController[];
+
+// A controller's onReady waits for a frame: fake time keeps that frame inside each test.
+runOnFakeTimers();
 
 function Page({ name, tag }: { name: string; tag?: string }): ReactElement | null {
   seen.push(useRegisteredController(ProbeController, () => new ProbeController(name), tag));
@@ -46,17 +50,27 @@ describe('useRegisteredController', () => {
     expect(controller.isClosed).toBe(true);
   });
 
-  it('uses a controller registered under the same tag and leaves it to its owner', () => {
-    const owner = render(<Page name="first" tag="16" />);
-    const other = render(<Page name="second" tag="16" />);
-    expect(seen[1]).toBe(seen[0]);
-    expect(ProbeController.made).toBe(1);
+  it.each([
+    ['the second', 1, 0],
+    ['the first', 0, 1],
+  ])(
+    'two pages of one tag share a controller; after %s goes it stays for the other',
+    (_, gone, left) => {
+      const pages = [
+        render(<Page name="first" tag="16" />),
+        render(<Page name="second" tag="16" />),
+      ];
+      expect(seen[1]).toBe(seen[0]);
+      expect(ProbeController.made).toBe(1);
 
-    other.unmount();
-    expect(registry.find(ProbeController, '16')).toBe(seen[0]);
-    owner.unmount();
-    expect(registry.isRegistered(ProbeController, '16')).toBe(false);
-  });
+      pages[gone].unmount();
+      expect(registry.find(ProbeController, '16')).toBe(seen[0]);
+      expect(seen[0].isClosed).toBe(false);
+      pages[left].unmount();
+      expect(registry.isRegistered(ProbeController, '16')).toBe(false);
+      expect(seen[0].isClosed).toBe(true);
+    },
+  );
 
   it('keeps controllers of other tags apart', () => {
     render(<Page name="a" tag="1" />);

@@ -16,10 +16,12 @@ import { FAKE_PACKAGE_INFO } from '@/platform/fake';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { ComplaintBinding } from './complaint-binding';
 import { ComplaintController } from './complaint-controller';
 import { BaseComplaintPage, ComplaintPage, CORE_SEND_BLUE } from './complaint-page';
+
+runOnFakeTimers();
 
 class ScriptedItemByUrl extends GetItemByUrlUseCase {
   constructor(public item: CatalogItem) {

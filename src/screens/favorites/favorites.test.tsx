@@ -11,9 +11,12 @@ import { visibilityTesting } from '@/shell/elements/visibility-view';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { nextTurn } from '@/test-support/next-turn';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { ScriptedCatalogRepository } from '../paged-list/test-support';
 import { BaseFavoritesPage, FavoritesBinding, FavoritesPage } from '.';
+
+runOnFakeTimers();
 
 const FAVORITES_URL = 'http://api.test/v1/favorites';
 
@@ -31,7 +34,7 @@ class FavoritesRepository extends ScriptedCatalogRepository {
           url,
           settle: async (result) => {
             resolve(result);
-            await new Promise((done) => setTimeout(done, 0));
+            await nextTurn();
           },
         });
       });

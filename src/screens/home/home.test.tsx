@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { AdManager, BannerPosition } from '@/ads/ad-manager';
 import { adConfig, applicationSettings, bootAds, type AdsBoot } from '@/ads/ad-test-support';
 import {
@@ -11,15 +11,16 @@ import {
 import { categoryJson, itemJson } from '@/catalogue/test-fixtures';
 import { ConnectivityWatcher } from '@/core/connectivity-watcher';
 import { coreConfig, resetCoreConfig } from '@/core/core-config';
+import { resetPushListeners } from '@/core/util/notification_service';
 import { handleSystemBack } from '@/framework/navigation/back-action';
-import { navigation } from '@/framework/navigation/navigator';
+import { navigation, navigationRef } from '@/framework/navigation/navigator';
 import type { RouteInfo } from '@/framework/navigation/route';
 import { snackbars } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
 import { visibilityTesting } from '@/shell/elements/visibility-view';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { CoreHomePage, DOUBLE_BACK_MS, exitOnDoubleBack } from './core-home-page';
 import { HomeBinding } from './home-binding';
 import { BaseHomeController, HomeController } from './home-controller';
@@ -27,6 +28,8 @@ import { createHomeNativeMarks } from './home-native-marks';
 import { HomeListRow, HomePage } from './home-page';
 import { pickFeaturedItems } from './pick-featured-items';
 import { PushOpening } from './push-opening';
+
+runOnFakeTimers();
 
 /** Items `first`..`first+count-1`; those in `noLogo` have none, those in `emptyLogo` an empty one. */
 function items(first: number, count: number, noLogo: number[] = [], emptyLogo: number[] = []) {
@@ -49,6 +52,8 @@ function settingsWith(
 }
 
 const ids = (list: readonly CatalogItem[]) => list.map((item) => item.id);
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('pickFeaturedItems', () => {
   test('one category: those of its first 10 top items that have a logo, an empty one counting', () => {
@@ -146,7 +151,7 @@ describe('the home page', () => {
     const controller = await openHome(settingsWith([items(1, 9), items(50, 3)], ad));
     await waitFor(() => expect(controller.status.peek()).toBe('success'));
     // Let the list draw its later rows (it batches them on a timer).
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => jest.advanceTimersByTimeAsync(100));
     const list = screen.getByTestId('home-list');
     expect(within(list).getAllByTestId('item-card')).toHaveLength(9);
     const slots = ads.manager.nativeCalls.filter((c) => c.position === BannerPosition.mainPage);
@@ -190,6 +195,52 @@ describe('the home page', () => {
         { id: '1', url: 'http://api.test/v1/categories/1/games', title: 'Category 1' },
       ],
     ]);
+  });
+});
+
+describe('the home tab while home is in the stack', () => {
+  function stack(): string[] {
+    return navigationRef
+      .getRootState()!
+      .routes.map((route) => (route.params as { fullName: string }).fullName);
+  }
+
+  test('gives the new home a live, registered controller of its own, which opens pushes', async () => {
+    resetTestWorld();
+    resetPushListeners();
+    resetCoreConfig();
+    coreConfig().settingsUrl = 'http://api.test/v1/application/main';
+    const { platform: fake } = await bootAds(
+      settingsWith([items(1, 3)], adConfig({ enable_push: true })),
+    );
+    registry.put(UiService, new AppUiService(), { permanent: true });
+    registry.put(PushOpening, new PushOpening(), { permanent: true });
+    renderWithApp(<HomePage />, {
+      route: '/',
+      binding: new HomeBinding(),
+      routes: [{ name: '/game', pageBuilder: () => <Text>item page</Text> }],
+      language: 'en',
+    });
+    await waitFor(() => expect(fake.push.messaging.openedListenerCount).toBe(1));
+    const first = registry.find(HomeController);
+    const firstWatcher = registry.find(ConnectivityWatcher);
+
+    fireEvent.press(screen.getByTestId('bottom-tab-0'));
+    await waitFor(() => expect(first.isClosed).toBe(true));
+    await waitFor(() => expect(firstWatcher.isClosed).toBe(true));
+    expect(stack()).toEqual(['/']);
+    const second = registry.find(HomeController);
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+    await waitFor(() => expect(registry.isRegistered(ConnectivityWatcher)).toBe(true));
+    expect(registry.find(ConnectivityWatcher).isClosed).toBe(false);
+    // The new home handed over to the push service again.
+    await waitFor(() => expect(fake.push.messaging.initialMessageRequests).toBe(2));
+
+    await act(async () => fake.push.messaging.emitOpened({ data: { link: '/game?id=3' } }));
+    await waitFor(() => expect(stack()).toEqual(['/', '/game?id=3']));
+    expect(screen.getByText('item page')).toBeTruthy();
+    expect(registry.find(HomeController)).toBe(second);
   });
 });
 

@@ -16,17 +16,17 @@ import { registry } from '@/framework/registry';
 import { css } from '@/shell/colors';
 import { STAR_COLOR } from '@/shell/elements/star-rating';
 import { LIKED_COLOR, NOT_LIKED_COLOR } from '@/shell/elements/like-button';
+import { toggleLike } from '@/shell/elements/toggle-like';
 import { inter } from '@/shell/fonts';
 import { Icons, MaterialIcon } from '@/shell/icons';
+import { showCoreInstallConfirm } from '@/shell/ui/install-confirm';
 import { UiService } from '@/shell/ui/ui-service';
 import { CoreSupportedVersionsBadge } from '@/screens/supported-versions';
-import { showCoreInstallConfirm } from './install-confirm';
 import { installCard, installSection } from './install-section';
 import { ItemDescription } from './item-description';
 import type { ItemDetailsController } from './item-details-controller';
 import { statusContent, useItemDetailsController } from './item-details-page';
 import { ComplaintCard } from './item-sections';
-import { toggleLike } from './toggle-like';
 
 async function onLikeTap(controller: ItemDetailsController, item: CatalogItem): Promise<void> {
   controller.liked.value = await toggleLike(item);

@@ -1,6 +1,5 @@
 export { CoreItemDetailsPage } from './core-item-details-page';
 export { imageCarousel } from './image-carousel';
-export { showInstallConfirm } from './install-confirm';
 export { ItemDetailsBinding } from './item-details-binding';
 export { ItemDetailsPage } from './item-details-page';
 export { ItemTopBar } from './item-top-bar';

@@ -9,8 +9,8 @@ import { tr } from '@/framework/translations';
 import { argbToCss } from '@/shell/colors';
 import { inter } from '@/shell/fonts';
 import { mainColor, AppUiService } from '@/shell/ui/app-ui-service';
+import { showInstallConfirm } from '@/shell/ui/install-confirm';
 import { UiService } from '@/shell/ui/ui-service';
-import { showInstallConfirm } from './install-confirm';
 
 export interface InstallSwitches {
   isNativeGamePageEnabled: boolean;

@@ -7,7 +7,7 @@ import {
   type Node,
 } from 'react-native-render-html';
 import type { FakePlatform } from '@/platform/fake';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import {
   MAX_DEPTH,
   MAX_HTML_LENGTH,
@@ -19,6 +19,8 @@ import {
   neutraliseElement,
 } from './description-html';
 import { ItemDescription } from './item-description';
+
+runOnFakeTimers();
 
 const HOSTILE = [
   '<p>Plain description text survives.</p>',

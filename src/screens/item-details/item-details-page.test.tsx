@@ -15,13 +15,15 @@ import { Icons } from '@/shell/icons';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { CoreItemDetailsPage } from './core-item-details-page';
 import { installLayout, installSection } from './install-section';
 import { ItemDetailsBinding } from './item-details-binding';
 import { ItemDetailsController } from './item-details-controller';
 import { ItemDetailsPage } from './item-details-page';
 import { ScriptedItemByUrl } from '@/screens/common/test-support';
+
+runOnFakeTimers();
 
 /** Draws a native slot with its header, so that the header's place can be seen. */
 class HeaderDrawingManager extends FakeNetworkManager {

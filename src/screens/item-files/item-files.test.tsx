@@ -16,7 +16,7 @@ import { registry } from '@/framework/registry';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { CoreItemFilesPage } from './core-item-files-page';
 import { installBlockLayout } from './files-list';
 import { ItemFilesBinding } from './item-files-binding';
@@ -24,6 +24,8 @@ import { filesPageContent } from './item-files-content';
 import { ItemFilesController } from './item-files-controller';
 import { ItemFilesPage } from './item-files-page';
 import { ScriptedItemByUrl } from '@/screens/common/test-support';
+
+runOnFakeTimers();
 
 /** Draws a native slot with its footer, so that the footer's place can be seen. */
 class FooterDrawingManager extends FakeNetworkManager {

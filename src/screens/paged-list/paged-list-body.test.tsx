@@ -6,11 +6,13 @@ import { CatalogRepository } from '@/catalogue/repository';
 import { registry } from '@/framework/registry';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { CategoryItemsController } from './item-list-controllers';
 import { LAZY_LOAD_DISTANCE, LazyLoadList } from './lazy-load-list';
 import { PagedListBody, type PagedListBodyProps } from './paged-list-body';
 import { items, ScriptedCatalogRepository } from './test-support';
+
+runOnFakeTimers();
 
 let repository: ScriptedCatalogRepository;
 

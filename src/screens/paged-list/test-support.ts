@@ -11,6 +11,7 @@ import { left, right, ServerFailure, type Result } from '@/catalogue/failure';
 import type { PageParams, SearchParams } from '@/catalogue/params';
 import { CatalogRepository } from '@/catalogue/repository';
 import { itemJson } from '@/catalogue/test-fixtures';
+import { nextTurn } from '@/test-support/next-turn';
 
 /** One request that waits for the test's answer. */
 export interface PendingRequest<P, V> {
@@ -27,7 +28,7 @@ class RequestQueue<P, V> {
       const settle = async (result: Result<V>) => {
         resolve(result);
         // Let the awaiting controller run on before the test looks.
-        await new Promise((done) => setTimeout(done, 0));
+        await nextTurn();
       };
       this.requests.push({
         params,

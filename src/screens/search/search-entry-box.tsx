@@ -1,9 +1,11 @@
 // The box that looks like a search field on the home, all-categories and category pages; the
-// whole box is one button that opens the search page.
+// whole box is one button that opens the search page. It is white with a light grey border in
+// both themes, so its hint stays grey.
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { navigation } from '@/framework/navigation/navigator';
 import { tr } from '@/framework/translations';
+import { css } from '@/shell/colors';
 import { inter } from '@/shell/fonts';
 import { useAppTheme } from '@/shell/theme-context';
 
@@ -22,20 +24,11 @@ function SearchEntryBox(): ReactElement {
       testID="search-entry-box"
       style={({ pressed }) => [
         styles.box,
-        {
-          backgroundColor: input.fillColor,
-          borderColor: input.borderColor,
-          borderRadius: input.borderRadius,
-          borderWidth: input.borderWidth,
-        },
+        { borderRadius: input.borderRadius, borderWidth: input.borderWidth },
         pressed && styles.pressed,
       ]}
     >
-      <Text
-        style={[styles.hint, { color: input.labelColor ?? HINT_GREY }]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-      >
+      <Text style={styles.hint} numberOfLines={2} ellipsizeMode="tail">
         {tr('search_query_placeholder')}
       </Text>
     </Pressable>
@@ -54,7 +47,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderColor: css.lightBorder,
   },
   pressed: { opacity: 0.8 },
-  hint: { fontSize: 15, lineHeight: 20, ...inter('400') },
+  hint: { color: HINT_GREY, fontSize: 15, lineHeight: 20, ...inter('400') },
 });

@@ -8,10 +8,11 @@ import { EventBus } from '@/core/event-bus';
 import { SearchHistoryService, ViewedItemsService, type ViewableItem } from '@/core/history';
 import { navigation } from '@/framework/navigation/navigator';
 import { registry } from '@/framework/registry';
+import { css } from '@/shell/colors';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { SearchResultsController } from '../paged-list';
 import { SearchController } from './search-controller';
 import { items, ScriptedCatalogRepository } from '../paged-list/test-support';
@@ -24,6 +25,8 @@ import {
   openSearch,
   searchEntryBox,
 } from '.';
+
+runOnFakeTimers();
 
 const SEARCH_URL = 'http://api.test/v1/search';
 
@@ -81,7 +84,8 @@ function shownWords(): string[] {
   return screen.queryAllByTestId('recent-query-text').map((text) => text.props.children);
 }
 
-const wait = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The event bus delivers on a timer.
+const wait = () => act(() => jest.runOnlyPendingTimersAsync());
 
 describe('the search page', () => {
   beforeEach(recordReplace);
@@ -186,6 +190,22 @@ describe('the search page', () => {
     openSearch();
     expect(push.mock.calls).toEqual([['/search'], ['/search']]);
   });
+
+  it.each([false, true])(
+    'is a white box with a light grey border and a grey hint (dark: %s)',
+    (dark) => {
+      renderWithApp(() => searchEntryBox(), { language: 'en', dark });
+      const pressable = screen.getByTestId('search-entry-box');
+      const box = StyleSheet.flatten(
+        typeof pressable.props.style === 'function'
+          ? pressable.props.style({ pressed: false })
+          : pressable.props.style,
+      );
+      expect(box).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: css.lightBorder });
+      const hint = StyleSheet.flatten(screen.getByText('Search mods, maps, addons').props.style);
+      expect(hint.color).toBe('#9E9E9E');
+    },
+  );
 });
 
 describe('the search results page', () => {

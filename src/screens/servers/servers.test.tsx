@@ -13,10 +13,12 @@ import { visibilityTesting } from '@/shell/elements/visibility-view';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { ScriptedCatalogRepository } from '../paged-list/test-support';
 import { BaseServerListPage, ServerBinding, ServerListPage, ServerPage } from '.';
 import { ServerListController } from './server-list-controller';
+
+runOnFakeTimers();
 
 const SERVERS_URL = 'http://api.test/v1/servers';
 

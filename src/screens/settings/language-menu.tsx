@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { LANGUAGES_IN_ORDER, languageCodeOf } from '@/core/language';
-import { locale } from '@/core/locale';
+import { locale } from '@/framework/locale';
 import { tr } from '@/framework/translations';
 import { css } from '@/shell/colors';
 import { inter } from '@/shell/fonts';

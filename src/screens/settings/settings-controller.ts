@@ -2,7 +2,7 @@
 // data that keeps the language.
 import { eraseKeyStores } from '@/core/key-store';
 import { currentLanguage, saveLanguage } from '@/core/language';
-import type { Locale } from '@/core/locale';
+import type { Locale } from '@/framework/locale';
 import { Controller } from '@/framework/controller';
 import { navigation } from '@/framework/navigation/navigator';
 import { rx } from '@/framework/rx';

@@ -3,16 +3,18 @@ import { applicationSettings, bootAds } from '@/ads/ad-test-support';
 import { ApplicationSettings } from '@/catalogue/records';
 import { coreConfig, resetCoreConfig } from '@/core/core-config';
 import { CacheKeysEnum, PUSH_CONTAINER, type KeyStoreService } from '@/core/key-store';
-import { locale } from '@/core/locale';
+import { locale } from '@/framework/locale';
 import { navigation } from '@/framework/navigation/navigator';
 import { snackbars } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
 import { FAKE_PACKAGE_INFO, type FakePlatform, type FakePlatformOptions } from '@/platform/fake';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { AboutPage, CoreAboutPage, CoreSettingsPage, SettingsBinding, SettingsPage } from '.';
 import { SettingsController } from './settings-controller';
+
+runOnFakeTimers();
 
 let fake: FakePlatform;
 let store: KeyStoreService;

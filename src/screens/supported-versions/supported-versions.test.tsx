@@ -4,9 +4,11 @@ import { bootAds } from '@/ads/ad-test-support';
 import { parseCatalogItem, type CatalogItem } from '@/catalogue/records';
 import { itemJson } from '@/catalogue/test-fixtures';
 import { coreConfig, resetCoreConfig } from '@/core/core-config';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { CoreSupportedVersionsBadge, SupportedVersionsBadge } from './supported-versions-badge';
 import { isVersionHighlighted } from './version-match';
+
+runOnFakeTimers();
 
 function itemWithVersions(versions: string[] | null): CatalogItem {
   return parseCatalogItem(

@@ -7,10 +7,13 @@ import { registry } from '@/framework/registry';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { nextTurn } from '@/test-support/next-turn';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { ScriptedCatalogRepository } from '../paged-list/test-support';
 import { WishBinding, WishPage } from '.';
 import { WishController } from './wish-controller';
+
+runOnFakeTimers();
 
 const WISHES_URL = 'http://api.test/v1/wishes';
 
@@ -42,12 +45,15 @@ beforeEach(async () => {
   registry.put(SkeletonService, new SkeletonService());
 });
 
-function renderWishes() {
-  return renderWithApp(<WishPage />, {
+/** The page, once its controller's start has run to its end. */
+async function renderWishes() {
+  const view = renderWithApp(<WishPage />, {
     route: '/questionPage',
     binding: new WishBinding(),
     language: 'en',
   });
+  await act(() => nextTurn());
+  return view;
 }
 
 function type(text: string): void {
@@ -63,8 +69,8 @@ function boxTicked(): boolean {
 }
 
 describe('the wishes page', () => {
-  it('shows the form with its texts once the controller has started', () => {
-    renderWishes();
+  it('shows the form with its texts once the controller has started', async () => {
+    await renderWishes();
     expect(registry.find(WishController).status.peek()).toBe('success');
     expect(screen.getByTestId('wish-form')).toHaveTextContent(
       /Create wish\s*Describe what game you would like us to add\s*Disable ads/,
@@ -76,7 +82,7 @@ describe('the wishes page', () => {
   });
 
   it('sends nothing for an empty text and shows the error line', async () => {
-    renderWishes();
+    await renderWishes();
     await send();
     expect(repository.posted).toEqual([]);
     expect(screen.getByTestId('wish-error')).toHaveTextContent('Fill request text');
@@ -85,14 +91,14 @@ describe('the wishes page', () => {
   });
 
   it('sends a text of blanks only', async () => {
-    renderWishes();
+    await renderWishes();
     type('   ');
     await send();
     expect(repository.posted).toEqual([{ url: WISHES_URL, wishText: '   ', disableAd: false }]);
   });
 
   it('after a success with the box ticked: posted with the box, then an empty form', async () => {
-    renderWishes();
+    await renderWishes();
     fireEvent.press(screen.getByTestId('wish-disable-ads'));
     expect(boxTicked()).toBe(true);
     type('More castles');
@@ -107,7 +113,7 @@ describe('the wishes page', () => {
 
   it('counts any answered value as sent, also one that is not the expected status', async () => {
     repository.answers = [right(false)];
-    renderWishes();
+    await renderWishes();
     type('Sky islands');
     await send();
     expect(snackbars.current()).toMatchObject({ message: 'Your wish was send' });
@@ -115,7 +121,7 @@ describe('the wishes page', () => {
 
   it('keeps everything after a failure; an empty send then shows the error until a success', async () => {
     repository.answers = [left(new ServerFailure()), right(true)];
-    renderWishes();
+    await renderWishes();
     fireEvent.press(screen.getByTestId('wish-disable-ads-box'));
     type('Dragons');
     await send();
@@ -137,8 +143,8 @@ describe('the wishes page', () => {
     ]);
   });
 
-  it('flips the box from its row and sets it from the box itself', () => {
-    renderWishes();
+  it('flips the box from its row and sets it from the box itself', async () => {
+    await renderWishes();
     fireEvent.press(screen.getByTestId('wish-disable-ads'));
     fireEvent.press(screen.getByTestId('wish-disable-ads'));
     expect(boxTicked()).toBe(false);

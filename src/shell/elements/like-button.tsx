@@ -3,9 +3,9 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 import { isLiked, type CatalogItem } from '@/catalogue/records';
-import { toggleLike } from '@/screens/item-details/toggle-like';
 import { css } from '../colors';
 import { Icons, MaterialIcon } from '../icons';
+import { toggleLike } from './toggle-like';
 
 export const LIKED_COLOR = '#F0453A';
 export const NOT_LIKED_COLOR = '#9E9E9E';

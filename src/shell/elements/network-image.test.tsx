@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { parseCatalogItem } from '@/catalogue/records';
 import { itemJson } from '@/catalogue/test-fixtures';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { networkImage } from './network-image';
+
+runOnFakeTimers();
 
 const URL = 'http://api.test/media/items/7.png';
 

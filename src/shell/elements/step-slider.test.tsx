@@ -66,6 +66,19 @@ it('moves on one page per arrow tap, in half a second', () => {
   expect(controls()).toEqual({ arrow: false, done: true });
 });
 
+it('goes one page further for a second tap during a slide, and on from where a swipe left it', () => {
+  fireEvent.press(screen.getByTestId('slider-next'));
+  act(() => jest.advanceTimersByTime(100));
+  fireEvent.press(screen.getByTestId('slider-next'));
+  act(() => jest.advanceTimersByTime(600));
+  expect(controls()).toEqual({ arrow: false, done: true });
+
+  swipeTo(0);
+  fireEvent.press(screen.getByTestId('slider-next'));
+  act(() => jest.advanceTimersByTime(600));
+  expect(controls()).toEqual({ arrow: true, done: false });
+});
+
 it('marks the dot of the page in force', () => {
   swipeTo(2);
   const dots = screen.getAllByTestId(/^slider-dot/).map((dot) => dot.props.testID);

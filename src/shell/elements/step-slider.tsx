@@ -79,6 +79,8 @@ export function StepSlider({
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
+  // The page the slider rests on or is heading for: a second tap during a slide goes one further.
+  const heading = useRef(0);
   const [paging] = useState(() => new Animated.Value(0));
   const [currentIndex, setCurrentIndex] = useState(0);
   const last = steps.length - 1;
@@ -96,12 +98,14 @@ export function StepSlider({
     offset.current = event.nativeEvent.contentOffset.x;
     const page = width > 0 ? Math.round(offset.current / width) : 0;
     const clamped = Math.min(Math.max(page, 0), last);
+    if (Math.abs(offset.current - clamped * width) < 1) heading.current = clamped;
     if (clamped !== currentIndex) setCurrentIndex(clamped);
   };
 
   const next = () => {
     const nearest = width > 0 ? Math.round(offset.current / width) : currentIndex;
-    const target = Math.min(nearest + 1, last);
+    const target = Math.min(Math.max(nearest, heading.current) + 1, last);
+    heading.current = target;
     if (Platform.OS === 'web') {
       // Pages snap with CSS scroll snapping, which pulls every intermediate programmatic
       // position back to a page: the browser's own smooth scroll is the only way through.

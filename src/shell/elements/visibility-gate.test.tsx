@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { openList, leaveList, recycleRow, reopenList } from './test-support';
 import { VisibilityGate } from './visibility-gate';
 import {
@@ -8,6 +8,8 @@ import {
   visibilityDetectorController,
   visibilityTesting,
 } from './visibility-view';
+
+runOnFakeTimers();
 
 beforeEach(() => resetTestWorld());
 

@@ -2,7 +2,7 @@
 // built in, being every language's fallback; another language's table is fetched when that
 // language is used (the web build keeps each in a chunk of its own).
 import { LanguagesEnum, languageCodeOf } from '@/core/language';
-import { canonicalLanguageCode } from '@/core/locale';
+import { canonicalLanguageCode } from '@/framework/locale';
 import { en } from './en';
 
 type Table = Record<string, string>;

@@ -1,5 +1,5 @@
 import { LANGUAGES_IN_ORDER, LanguagesEnum } from '@/core/language';
-import { locale } from '@/core/locale';
+import { locale } from '@/framework/locale';
 import { addTranslations, setInterfaceLocale, tr } from '@/framework/translations';
 import { AppTranslations } from '.';
 import { ENGLISH_TEXTS } from './english-texts.fixture';

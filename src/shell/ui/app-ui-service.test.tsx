@@ -4,9 +4,11 @@ import { applicationSettings } from '@/ads/ad-test-support';
 import { ApplicationSettings } from '@/catalogue/records';
 import { navigation, navigationRef } from '@/framework/navigation/navigator';
 import { registry } from '@/framework/registry';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { css } from '../colors';
 import { AppUiService } from './app-ui-service';
+
+runOnFakeTimers();
 
 const ui = new AppUiService();
 

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { navigation } from '@/framework/navigation/navigator';
 import { handleSystemBackInOverlays } from '@/framework/overlays/overlay-stack';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { confirmExit, showConfirmSheet } from './confirm-sheet';
+
+runOnFakeTimers();
 
 const TEXTS = { title: 'Delete?', text: 'It goes for good.', cancelText: 'Keep', okText: 'Delete' };
 

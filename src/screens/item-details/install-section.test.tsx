@@ -7,10 +7,12 @@ import { itemJson } from '@/catalogue/test-fixtures';
 import { navigation } from '@/framework/navigation/navigator';
 import { registry } from '@/framework/registry';
 import { AppUiService } from '@/shell/ui/app-ui-service';
+import { showCoreInstallConfirm } from '@/shell/ui/install-confirm';
 import { UiService } from '@/shell/ui/ui-service';
-import { renderWithApp, resetTestWorld } from '@/test-support/render';
-import { showCoreInstallConfirm } from './install-confirm';
+import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { InstallCard } from './install-section';
+
+runOnFakeTimers();
 
 const item = parseCatalogItem(itemJson(7));
 let ads: AdsBoot;
