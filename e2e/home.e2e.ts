@@ -61,22 +61,27 @@ test.describe('home', () => {
     const first = await nextAfter(null, 5_000);
     const second = await nextAfter(first, 8_000);
 
-    // A finger drawn from right to left across the carousel.
+    // A finger drawn across the carousel, from one side to the other.
     const box = (await carousel.boundingBox())!;
     const y = box.y + box.height / 2;
     const touch = await page.context().newCDPSession(page);
     const at = (x: number) => [{ x, y }];
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: at(box.x + box.width - 40),
-    });
-    for (let step = 1; step <= 6; step++) {
-      const x = box.x + box.width - 40 - (step * (box.width - 80)) / 6;
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const swipe = async (from: number, to: number) => {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let step = 1; step <= 6; step++) {
+        const x = from + (step * (to - from)) / 6;
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const left = box.x + 40;
+    const right = box.x + box.width - 40;
+    await swipe(right, left);
     const third = await nextAfter(second, 2_500);
     expect(third).not.toBe(first);
+    // Back the other way, which the carousel never goes by itself.
+    await swipe(left, right);
+    expect(await nextAfter(third, 2_500)).toBe(second);
   });
 
   test('an item opens through the interstitial test ad once it is closed', async ({
