@@ -1,75 +1,42 @@
 // The pages of the route tables but the start page and home. Each is drawn from the module of
 // page components, fetched when the first of them is opened (lazy-page.tsx), so that none of
 // them weighs on the start.
+import type { ComponentProps, ComponentType } from 'react';
 import { lazyModule } from '@/framework/lazy-module';
 import { lazyPage } from './lazy-page';
 
+type PageComponents = typeof import('./page-components');
+type PageProps<N extends keyof PageComponents> = ComponentProps<PageComponents[N]> & object;
+
 const components = lazyModule(() => import('./page-components'));
 
-export const AllCategoriesPage = lazyPage(
-  components,
-  (m) => m.AllCategoriesPage,
-  'AllCategoriesPage',
-);
-export const CoreAllCategoriesPage = lazyPage(
-  components,
-  (m) => m.CoreAllCategoriesPage,
-  'CoreAllCategoriesPage',
-);
-export const BaseCategoryPage = lazyPage(components, (m) => m.BaseCategoryPage, 'BaseCategoryPage');
-export const CategoryPage = lazyPage(components, (m) => m.CategoryPage, 'CategoryPage');
-export const BaseComplaintPage = lazyPage(
-  components,
-  (m) => m.BaseComplaintPage,
-  'BaseComplaintPage',
-);
-export const ComplaintPage = lazyPage(components, (m) => m.ComplaintPage, 'ComplaintPage');
-export const BaseFavoritesPage = lazyPage(
-  components,
-  (m) => m.BaseFavoritesPage,
-  'BaseFavoritesPage',
-);
-export const FavoritesPage = lazyPage(components, (m) => m.FavoritesPage, 'FavoritesPage');
-export const CoreHomePage = lazyPage(components, (m) => m.CoreHomePage, 'CoreHomePage');
-export const ItemDetailsPage = lazyPage(components, (m) => m.ItemDetailsPage, 'ItemDetailsPage');
-export const CoreItemDetailsPage = lazyPage(
-  components,
-  (m) => m.CoreItemDetailsPage,
-  'CoreItemDetailsPage',
-);
-export const ItemFilesPage = lazyPage(components, (m) => m.ItemFilesPage, 'ItemFilesPage');
-export const CoreItemFilesPage = lazyPage(
-  components,
-  (m) => m.CoreItemFilesPage,
-  'CoreItemFilesPage',
-);
-export const BaseSearchPage = lazyPage(components, (m) => m.BaseSearchPage, 'BaseSearchPage');
-export const SearchPage = lazyPage(components, (m) => m.SearchPage, 'SearchPage');
-export const BaseSearchResultsPage = lazyPage(
-  components,
-  (m) => m.BaseSearchResultsPage,
-  'BaseSearchResultsPage',
-);
-export const SearchResultsPage = lazyPage(
-  components,
-  (m) => m.SearchResultsPage,
-  'SearchResultsPage',
-);
-export const VersionItemsPage = lazyPage(components, (m) => m.VersionItemsPage, 'VersionItemsPage');
-export const BaseServerListPage = lazyPage(
-  components,
-  (m) => m.BaseServerListPage,
-  'BaseServerListPage',
-);
-export const ServerListPage = lazyPage(components, (m) => m.ServerListPage, 'ServerListPage');
-export const ServerPage = lazyPage(components, (m) => m.ServerPage, 'ServerPage');
-export const SettingsPage = lazyPage(components, (m) => m.SettingsPage, 'SettingsPage');
-export const CoreSettingsPage = lazyPage(components, (m) => m.CoreSettingsPage, 'CoreSettingsPage');
-export const AboutPage = lazyPage(components, (m) => m.AboutPage, 'AboutPage');
-export const CoreAboutPage = lazyPage(components, (m) => m.CoreAboutPage, 'CoreAboutPage');
-export const SkinInstallGuidePage = lazyPage(
-  components,
-  (m) => m.SkinInstallGuidePage,
-  'SkinInstallGuidePage',
-);
-export const WishPage = lazyPage(components, (m) => m.WishPage, 'WishPage');
+const page = <N extends keyof PageComponents>(name: N): ComponentType<PageProps<N>> =>
+  lazyPage(components, (loaded) => loaded[name] as ComponentType<PageProps<N>>, name);
+
+export const AllCategoriesPage = page('AllCategoriesPage');
+export const CoreAllCategoriesPage = page('CoreAllCategoriesPage');
+export const BaseCategoryPage = page('BaseCategoryPage');
+export const CategoryPage = page('CategoryPage');
+export const BaseComplaintPage = page('BaseComplaintPage');
+export const ComplaintPage = page('ComplaintPage');
+export const BaseFavoritesPage = page('BaseFavoritesPage');
+export const FavoritesPage = page('FavoritesPage');
+export const CoreHomePage = page('CoreHomePage');
+export const ItemDetailsPage = page('ItemDetailsPage');
+export const CoreItemDetailsPage = page('CoreItemDetailsPage');
+export const ItemFilesPage = page('ItemFilesPage');
+export const CoreItemFilesPage = page('CoreItemFilesPage');
+export const BaseSearchPage = page('BaseSearchPage');
+export const SearchPage = page('SearchPage');
+export const BaseSearchResultsPage = page('BaseSearchResultsPage');
+export const SearchResultsPage = page('SearchResultsPage');
+export const VersionItemsPage = page('VersionItemsPage');
+export const BaseServerListPage = page('BaseServerListPage');
+export const ServerListPage = page('ServerListPage');
+export const ServerPage = page('ServerPage');
+export const SettingsPage = page('SettingsPage');
+export const CoreSettingsPage = page('CoreSettingsPage');
+export const AboutPage = page('AboutPage');
+export const CoreAboutPage = page('CoreAboutPage');
+export const SkinInstallGuidePage = page('SkinInstallGuidePage');
+export const WishPage = page('WishPage');
