@@ -29,6 +29,18 @@ const esmPackages = [
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// The script transform of a preset, with `import()` turned into a deferred `require()`.
+function withDynamicImports(transform) {
+  return Object.fromEntries(
+    Object.entries(transform).map(([pattern, entry]) => {
+      if (!Array.isArray(entry) || entry[0] !== 'babel-jest') return [pattern, entry];
+      const [name, options = {}] = entry;
+      const plugins = [...(options.plugins ?? []), require.resolve('./jest/dynamic-import.js')];
+      return [pattern, [name, { ...options, plugins }]];
+    }),
+  );
+}
+
 function platformProject(platform, setupFile, testMatch, afterEnvFiles = []) {
   const preset = require(`jest-expo/${platform}/jest-preset`);
   const { watchPlugins: _watchPlugins, ...rest } = preset;
@@ -38,7 +50,7 @@ function platformProject(platform, setupFile, testMatch, afterEnvFiles = []) {
     // The web build's fonts are WOFF2, which the presets do not know as an asset type.
     transform: {
       '^.+\\.woff2$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
-      ...preset.transform,
+      ...withDynamicImports(preset.transform),
     },
     transformIgnorePatterns,
     moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },

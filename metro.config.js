@@ -1,7 +1,62 @@
-// Expo's Metro defaults, with WOFF2 among the asset types: the web build's fonts are WOFF2.
+// Expo's Metro defaults, with WOFF2 among the asset types (the web build's fonts are WOFF2), and
+// two library parts that the app never runs kept out of both bundles:
+// - the toolkit's default icon set: react-native-paper's components get the app's own icons
+//   (src/shell/paper-icon.tsx) instead of the community set, a 186 KB glyph map and a 1.1 MB
+//   font for the few glyphs they draw;
+// - the parts of zod that its index modules re-export but that parsing never reaches (330 KB):
+//   the error texts in forty languages (the tree-shakable form configures none unless asked
+//   to, and the app never asks), the schema compiler and the JSON Schema converters. Every zod
+//   module imports the whole core namespace, so no tree shaking drops them.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const PAPER_ICON = path.join(__dirname, 'src', 'shell', 'paper-icon.tsx');
+const COMMUNITY_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const ZOD = path.join(__dirname, 'node_modules', 'zod', 'v4');
+const ZOD_INDEXES = new Set([
+  path.join(ZOD, 'core', 'index.js'),
+  path.join(ZOD, 'mini', 'external.js'),
+]);
+const ZOD_UNREACHED = new Set(
+  [
+    'locales/index.js',
+    'core/compile.js',
+    'core/to-json-schema.js',
+    'core/json-schema-processors.js',
+    'core/json-schema-generator.js',
+    'core/json-schema.js',
+  ].map((file) => path.join(ZOD, ...file.split('/'))),
+);
+
+function inPackage(file, ...folders) {
+  return file.includes(`${path.sep}node_modules${path.sep}${folders.join(path.sep)}${path.sep}`);
+}
+
+/** Where the app's choices replace a library module; undefined leaves it to Metro. */
+function replacement(originModulePath, moduleName) {
+  if (inPackage(originModulePath, 'react-native-paper') && COMMUNITY_ICON_SETS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: PAPER_ICON };
+  }
+  if (
+    ZOD_INDEXES.has(originModulePath) &&
+    moduleName.startsWith('.') &&
+    ZOD_UNREACHED.has(path.resolve(path.dirname(originModulePath), moduleName))
+  ) {
+    return { type: 'empty' };
+  }
+  return undefined;
+}
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  replacement(context.originModulePath, moduleName) ??
+  (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;

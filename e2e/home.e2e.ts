@@ -28,6 +28,62 @@ test.describe('home', () => {
     await page.screenshot({ path: 'test-results/screens/home-light.png' });
   });
 
+  test('the featured carousel advances by itself and follows a swipe', async ({ page, api }) => {
+    await api.settings(QUIET_ADS);
+    await page.goto('/');
+    await expectRoute(page, '/');
+    const carousel = page.getByTestId('home-page').getByTestId('featured-carousel');
+    await expect(carousel.getByTestId('featured-slide').first()).toBeVisible();
+    // The title of the slide resting in front (at the carousel's inset), none while one moves.
+    const inFront = () =>
+      carousel.evaluate((root) => {
+        const left = root.getBoundingClientRect().left;
+        const slides = Array.from(root.querySelectorAll('[data-testid="featured-slide"]'));
+        const front = slides.find((slide) => {
+          const rect = slide.getBoundingClientRect();
+          return rect.width > 0 && Math.abs(rect.left - left - 16) < 2;
+        });
+        return front?.getAttribute('aria-label') ?? null;
+      });
+    const nextAfter = async (previous: string | null, timeout: number) => {
+      let next: string | null = null;
+      await expect
+        .poll(
+          async () => {
+            next = await inFront();
+            return next !== null && next !== previous;
+          },
+          { timeout },
+        )
+        .toBe(true);
+      return next;
+    };
+    const first = await nextAfter(null, 5_000);
+    const second = await nextAfter(first, 8_000);
+
+    // A finger drawn across the carousel, from one side to the other.
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y }];
+    const swipe = async (from: number, to: number) => {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let step = 1; step <= 6; step++) {
+        const x = from + (step * (to - from)) / 6;
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const left = box.x + 40;
+    const right = box.x + box.width - 40;
+    await swipe(right, left);
+    const third = await nextAfter(second, 2_500);
+    expect(third).not.toBe(first);
+    // Back the other way, which the carousel never goes by itself.
+    await swipe(left, right);
+    expect(await nextAfter(third, 2_500)).toBe(second);
+  });
+
   test('an item opens through the interstitial test ad once it is closed', async ({
     page,
     api,

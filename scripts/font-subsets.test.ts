@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { mappedCodePoints } from './font-cmap';
-import { FONT_SUBSETS, ROOT, iconCodePoints, inTextRanges } from './font-subsets';
+import { FONT_SUBSETS, ROOT, iconCodePoints, inRanges } from './font-subsets';
 
 const codePointsOf = (file: string) => mappedCodePoints(readFileSync(file));
 const hex = (codePoints: Iterable<number>) =>
@@ -54,19 +54,39 @@ describe('icon font subsets', () => {
 
 describe('Inter subsets', () => {
   it.each(textFonts.map((font) => [relative(ROOT, font.output), font]))(
-    '%s holds exactly the kept ranges of the full face',
-    (_name, { output, source }) => {
-      const expected = [...codePointsOf(source)].filter(inTextRanges);
+    '%s holds exactly its ranges of the full face',
+    (_name, { output, source, ranges }) => {
+      const expected = [...codePointsOf(source)].filter((c) => inRanges(ranges!, c));
       expect(hex(codePointsOf(output))).toEqual(hex(expected));
     },
   );
 
-  it('draw every character of the interface texts and demo catalogue that Inter has', () => {
-    const full = codePointsOf(textFonts[0].source);
-    const subset = codePointsOf(textFonts[0].output);
+  it('the two files of a weight draw every character of the interface texts and demo catalogue that Inter has', () => {
+    const [latin, extended] = textFonts.filter((font) => font.source === textFonts[0].source);
+    const full = codePointsOf(latin.source);
+    const subset = new Set([...codePointsOf(latin.output), ...codePointsOf(extended.output)]);
     const lost = [...shownTexts()].filter((c) => full.has(c) && !subset.has(c));
     expect(lost.map((c) => String.fromCodePoint(c))).toEqual([]);
-    // Russian among them: the Cyrillic letters are in.
-    expect(subset.has('Ж'.codePointAt(0)!)).toBe(true);
+    // Russian among them: the Cyrillic letters are in the second file.
+    expect(codePointsOf(extended.output).has('Ж'.codePointAt(0)!)).toBe(true);
+  });
+
+  it('the Western interface languages and the demo catalogue need the first file alone', () => {
+    const [latin] = textFonts;
+    const full = codePointsOf(latin.source);
+    const first = codePointsOf(latin.output);
+    const western = ['en', 'de', 'es', 'fr', 'it', 'pt', 'id'].map((code) =>
+      join(ROOT, 'src', 'shell', 'translations', `${code}.ts`),
+    );
+    const files = [
+      ...western,
+      join(ROOT, 'assets', 'main-request.json'),
+      join(ROOT, 'local-api', 'src', 'words.ts'),
+    ];
+    const chars = new Set(
+      files.flatMap((file) => [...readFileSync(file, 'utf8')].map((char) => char.codePointAt(0)!)),
+    );
+    const elsewhere = [...chars].filter((c) => full.has(c) && !first.has(c));
+    expect(elsewhere.map((c) => String.fromCodePoint(c))).toEqual([]);
   });
 });

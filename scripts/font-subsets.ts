@@ -2,6 +2,11 @@
 // that checks the committed files against the source.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import {
+  INTER_EXTENDED_RANGES,
+  INTER_LATIN_RANGES,
+  type CodePointRange,
+} from '../src/shell/font-ranges';
 import { filesUnder } from './files-under';
 
 export const ROOT = resolve(__dirname, '..');
@@ -20,14 +25,25 @@ export interface FontSubset {
   /** The WOFF2 subset, committed under assets/fonts. */
   output: string;
   kind: 'text' | 'icons';
+  /** What a text subset keeps of the full face (an icon subset keeps the named icons). */
+  ranges?: readonly CodePointRange[];
 }
 
 export const FONT_SUBSETS: FontSubset[] = [
-  ...['400Regular', '500Medium', '700Bold', '800ExtraBold'].map((weight) => ({
-    source: join(INTER_DIR, weight, `Inter_${weight}.ttf`),
-    output: join(SUBSET_DIR, `Inter_${weight}.woff2`),
-    kind: 'text' as const,
-  })),
+  ...['400Regular', '500Medium', '700Bold', '800ExtraBold'].flatMap((weight) => [
+    {
+      source: join(INTER_DIR, weight, `Inter_${weight}.ttf`),
+      output: join(SUBSET_DIR, `Inter_${weight}.woff2`),
+      kind: 'text' as const,
+      ranges: INTER_LATIN_RANGES,
+    },
+    {
+      source: join(INTER_DIR, weight, `Inter_${weight}.ttf`),
+      output: join(SUBSET_DIR, `Inter_${weight}-extended.woff2`),
+      kind: 'text' as const,
+      ranges: INTER_EXTENDED_RANGES,
+    },
+  ]),
   ...['MaterialIcons', 'FontAwesome5_Solid'].map((name) => ({
     source: join(ICON_DIR, `${name}.ttf`),
     output: join(SUBSET_DIR, `${name}.woff2`),
@@ -35,32 +51,9 @@ export const FONT_SUBSETS: FontSubset[] = [
   })),
 ];
 
-/**
- * Inter's share of Unicode that the web build keeps: the scripts of the interface languages
- * that Inter has (Latin with Latin-1, and Cyrillic) and the Latin Extended letters of other
- * European catalogue text, with punctuation and the symbols titles use. Arabic, Devanagari,
- * Japanese and Korean are not in Inter at all, and the browser draws any character outside
- * these ranges in a system face, as it did with the full font; combining marks, Greek and
- * Vietnamese stay out because each costs more than the Latin Extended letters together.
- */
-export const TEXT_RANGES: [number, number][] = [
-  [0x0000, 0x024f], // Basic Latin, Latin-1, Latin Extended-A and -B
-  [0x02bb, 0x02bc], // modifier apostrophes (Ukrainian, Hawaiian)
-  [0x02c6, 0x02c6], // circumflex
-  [0x02da, 0x02da], // ring above
-  [0x02dc, 0x02dc], // small tilde
-  [0x0400, 0x052f], // Cyrillic and its supplement
-  [0x2000, 0x206f], // general punctuation
-  [0x20a0, 0x20cf], // currency signs
-  [0x2100, 0x214f], // letter-like symbols (numero sign, trade mark)
-  [0x2190, 0x21ff], // arrows
-  [0x25a0, 0x27bf], // geometric shapes, miscellaneous symbols, dingbats
-  [0xfeff, 0xfeff], // zero-width no-break space
-  [0xfffd, 0xfffd], // replacement character
-];
-
-export function inTextRanges(codePoint: number): boolean {
-  return TEXT_RANGES.some(([from, to]) => codePoint >= from && codePoint <= to);
+/** Whether a code point lies in the ranges (a text subset's, src/shell/font-ranges.ts). */
+export function inRanges(ranges: readonly CodePointRange[], codePoint: number): boolean {
+  return ranges.some(([from, to]) => codePoint >= from && codePoint <= to);
 }
 
 /**

@@ -6,28 +6,27 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, statSync } from 'node:fs';
 import { relative } from 'node:path';
-import { FONT_SUBSETS, ROOT, SUBSET_DIR, TEXT_RANGES, iconCodePoints } from './font-subsets';
+import { unicodeRange, type CodePointRange } from '../src/shell/font-ranges';
+import { FONT_SUBSETS, ROOT, SUBSET_DIR, iconCodePoints } from './font-subsets';
 
 const hex = (codePoint: number) => codePoint.toString(16).toUpperCase().padStart(4, '0');
 
-function unicodesArgument(kind: 'text' | 'icons'): string {
-  if (kind === 'icons')
+function unicodesArgument(ranges: readonly CodePointRange[] | undefined): string {
+  if (!ranges)
     return [...iconCodePoints()]
       .sort((a, b) => a - b)
       .map(hex)
       .join(',');
-  return TEXT_RANGES.map(([from, to]) =>
-    from === to ? hex(from) : `${hex(from)}-${hex(to)}`,
-  ).join(',');
+  return unicodeRange(ranges);
 }
 
 mkdirSync(SUBSET_DIR, { recursive: true });
-for (const { source, output, kind } of FONT_SUBSETS) {
+for (const { source, output, ranges } of FONT_SUBSETS) {
   execFileSync(
     'pyftsubset',
     [
       source,
-      `--unicodes=${unicodesArgument(kind)}`,
+      `--unicodes=${unicodesArgument(ranges)}`,
       '--flavor=woff2',
       `--output-file=${output}`,
       // Phone browsers ignore hinting; the default layout features (kerning, contextual

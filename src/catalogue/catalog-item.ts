@@ -1,5 +1,5 @@
 // A catalogue item with its files and supported versions, and the values derived from it.
-import * as z from 'zod/mini';
+import * as z from './schema';
 import { isLikedId } from '@/core/key-store';
 import { tr } from '@/framework/translations';
 import { GameFillLikeEnum, GameMainTypeEnum } from './enums';

@@ -1,5 +1,5 @@
 // Categories and tags, with their top items.
-import * as z from 'zod/mini';
+import * as z from './schema';
 import { catalogItemSchema, type CatalogItem } from './catalog-item';
 import { anyObjectSchema, linksSchema, parseJson, type Links, type Schema } from './json-rules';
 

@@ -1,5 +1,5 @@
 // Entries of the favourites list: an item with the address that removes it from the list.
-import * as z from 'zod/mini';
+import * as z from './schema';
 import { catalogItemSchema, type CatalogItem } from './catalog-item';
 import { linksSchema, listAnswerSchema, parseJson, type Links, type Schema } from './json-rules';
 

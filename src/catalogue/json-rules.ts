@@ -1,7 +1,7 @@
 // Schema pieces shared by the record parsers. Every parser is strict: a required key that is
 // missing, null or of another type fails the whole record; an optional key may be missing or
 // null; a "present, not kept" key is checked like a required one and then dropped.
-import * as z from 'zod/mini';
+import * as z from './schema';
 import { parseHexColor } from './color';
 import { enumName, findEnumByName } from './enums';
 import { FormatError } from './parse-errors';

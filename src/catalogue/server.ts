@@ -1,5 +1,5 @@
 // Minecraft servers of the server list.
-import * as z from 'zod/mini';
+import * as z from './schema';
 import { linksSchema, listAnswerSchema, parseJson, type Links, type Schema } from './json-rules';
 
 export interface MinecraftServer {

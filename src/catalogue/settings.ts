@@ -1,6 +1,6 @@
 // The application settings: the answer of the settings request and of the local copy
 // assets/main-request.json.
-import * as z from 'zod/mini';
+import * as z from './schema';
 import { categorySchema, type Category } from './category';
 import type { Color } from './color';
 import { AdTypeEnum, GameTypeEnum } from './enums';

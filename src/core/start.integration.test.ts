@@ -12,7 +12,16 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { configureMain } from '@/main';
 import { coreConfig, resetCoreConfig } from './core-config';
 import { resetKeyValueContainers } from './key-value-store';
-import { fetchApplicationSettings, initApplication, initCore, registerCoreServices } from './start';
+import { getInterfaceLocale, tr } from '@/framework/translations';
+import { AppTranslations } from '@/shell/translations';
+import { de } from '@/shell/translations/de';
+import {
+  fetchApplicationSettings,
+  initApplication,
+  initCore,
+  loadInterfaceTexts,
+  registerCoreServices,
+} from './start';
 import { AdManager } from '@/ads/ad-manager';
 import { NotificationService } from './util/notification_service';
 
@@ -158,6 +167,22 @@ test('the whole initialiser: settings, the ad managers initialised, consent aske
     (r) => r.path === '/v1/push-token',
   );
   expect(tokenPosts).toHaveLength(1);
+});
+
+test('the texts of the interface language arrive beside the settings', async () => {
+  expect(getInterfaceLocale()).toEqual({ languageCode: 'de' });
+  await initApplication();
+  expect(tr('install')).toBe(de.install);
+  expect(tr('how_install_skin_title1')).toBe(de.how_install_skin_title1);
+});
+
+test('texts that cannot be fetched leave the English ones standing in, and the start going on', async () => {
+  const translations = registry.find(AppTranslations);
+  jest.spyOn(translations, 'loadLanguage').mockRejectedValue(new Error('chunk not fetched'));
+  const tables = jest.spyOn(translations, 'translationKeys');
+  await expect(loadInterfaceTexts()).resolves.toBeUndefined();
+  expect(tables).not.toHaveBeenCalled();
+  expect(getInterfaceLocale()).toEqual({ languageCode: 'de' });
 });
 
 test('a backup network that fails to start leaves the rest of the start-up running', async () => {

@@ -16,7 +16,7 @@ import { isRight } from '@/catalogue/failure';
 import { log, setFrameworkLogEnabled } from '@/framework/log';
 import { loadingOverlay } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
-import { setInterfaceLocale } from '@/framework/translations';
+import { addTranslations, getInterfaceLocale, setInterfaceLocale } from '@/framework/translations';
 import { PlatformError, platform } from '@/platform';
 import { buildCoreRootApp } from '@/shell/root-app';
 import { RouteTable } from '@/shell/routes/route-table';
@@ -182,9 +182,26 @@ export async function startPushService(): Promise<void> {
   await registry.putAsync(NotificationService, createNotificationService, { permanent: true });
 }
 
+/**
+ * The texts of the interface language, when they are not built in (English is): fetched beside
+ * the settings. When they cannot be fetched, the English texts stand in.
+ */
+export async function loadInterfaceTexts(): Promise<void> {
+  const translations = registry.tryFind(AppTranslations);
+  const language = getInterfaceLocale();
+  if (!translations || !language) return;
+  try {
+    await translations.loadLanguage(language.languageCode);
+  } catch (error) {
+    log('interface texts not loaded', error);
+    return;
+  }
+  addTranslations(translations.translationKeys());
+}
+
 export async function initApplication(): Promise<void> {
   await registerCoreServices();
-  await fetchApplicationSettings();
+  await Promise.all([loadInterfaceTexts(), fetchApplicationSettings()]);
   await createAdManagers();
   await startPushService();
 }

@@ -24,10 +24,14 @@ const interfaceLocale = rx<Locale | undefined>(
   (a, b) => a?.languageCode === b?.languageCode,
 );
 
+// Bumped when tables are added: a view that showed a fallback text shows the new one.
+const tablesRevision = rx(0);
+
 export function addTranslations(tables: Record<string, Record<string, string>>): void {
   for (const [code, table] of Object.entries(tables)) {
     engine.addResourceBundle(canonicalLanguageCode(code), 'translation', table, true, true);
   }
+  tablesRevision.value = tablesRevision.peek() + 1;
 }
 
 export function setInterfaceLocale(locale: Locale | undefined): void {
@@ -42,6 +46,7 @@ export function getInterfaceLocale(): Locale | undefined {
 
 export function tr(key: string): string {
   const locale = interfaceLocale.value;
+  void tablesRevision.value;
   if (!locale) return key;
   const text = engine.t(key, {
     lng: canonicalLanguageCode(locale.languageCode),

@@ -19,8 +19,12 @@ import {
   importIntent,
   importUri,
 } from './minecraft-intent';
-import { buildSkinPack } from './skin-pack';
 import { importModeOf } from './type-tables';
+
+/** The skin-pack builder, with the zip library it brings: loaded when a skin is first packed. */
+export function loadSkinPackBuilder(): Promise<typeof import('./skin-pack')> {
+  return import('./skin-pack');
+}
 
 export function sdkLevel(): number {
   return coreConfig().deviceSdkInfo?.sdkInt ?? 0;
@@ -69,6 +73,7 @@ export async function handOffFile(job: InstallJobState): Promise<void> {
     return;
   }
   if (job.item.type === GameMainTypeEnum.skins && job.file.ext === 'png' && !job.file.isExternal) {
+    const { buildSkinPack } = await loadSkinPackBuilder();
     const pack = await buildSkinPack(job);
     if (!pack) return;
     job.localFile = pack;

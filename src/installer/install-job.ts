@@ -10,10 +10,9 @@ import { registry } from '@/framework/registry';
 import { platform } from '@/platform';
 import { downloadToFile, type DownloadProgress } from './download';
 import { downloadedFileName } from './file-names';
-import { handOffFile, saveToDevice, sdkLevel } from './hand-off';
+import { handOffFile, loadSkinPackBuilder, saveToDevice, sdkLevel } from './hand-off';
 import { InstallerException, InstallerStatusEnum } from './installer-status';
 import type { InstallJobState, InstallTarget } from './job-state';
-import { buildSkinPack } from './skin-pack';
 import { fileExtensionOf } from './type-tables';
 
 export const RESET_DELAY_MS = 3000;
@@ -202,7 +201,8 @@ export class InstallJob implements InstallJobState {
     return saveToDevice(this);
   }
 
-  buildSkinPack(): Promise<string | undefined> {
+  async buildSkinPack(): Promise<string | undefined> {
+    const { buildSkinPack } = await loadSkinPackBuilder();
     return buildSkinPack(this);
   }
 

@@ -1,20 +1,25 @@
-import * as Font from 'expo-font';
+import { loadFontFiles } from './font-loading';
 import { loadFonts } from './fonts';
 
-it('loads every family once, from the WOFF2 subsets', async () => {
+jest.mock('./font-loading', () => ({ loadFontFiles: jest.fn(() => Promise.resolve()) }));
+
+it('hands every family over once, from the WOFF2 subsets', async () => {
   await Promise.all([loadFonts(), loadFonts()]);
-  expect(Font.loadAsync).toHaveBeenCalledTimes(1);
-  const files = (Font.loadAsync as jest.Mock).mock.calls[0][0] as Record<string, unknown>;
+  expect(loadFontFiles).toHaveBeenCalledTimes(1);
+  const files = (loadFontFiles as jest.Mock).mock.calls[0][0] as Record<string, unknown>;
+  const file = (name: string) => ({
+    testUri: expect.stringMatching(new RegExp(`assets/fonts/${name}\\.woff2$`)),
+  });
+  const inter = (name: string) => [
+    { source: file(name), unicodeRange: expect.stringMatching(/^U\+0000-00FF,/) },
+    { source: file(`${name}-extended`), unicodeRange: expect.stringContaining('U+0400-052F') },
+  ];
   expect(files).toEqual({
-    Inter_400Regular: { testUri: expect.stringMatching(/assets\/fonts\/Inter_400Regular\.woff2$/) },
-    Inter_500Medium: { testUri: expect.stringMatching(/assets\/fonts\/Inter_500Medium\.woff2$/) },
-    Inter_700Bold: { testUri: expect.stringMatching(/assets\/fonts\/Inter_700Bold\.woff2$/) },
-    Inter_800ExtraBold: {
-      testUri: expect.stringMatching(/assets\/fonts\/Inter_800ExtraBold\.woff2$/),
-    },
-    MaterialIcons: { testUri: expect.stringMatching(/assets\/fonts\/MaterialIcons\.woff2$/) },
-    FontAwesome5Solid: {
-      testUri: expect.stringMatching(/assets\/fonts\/FontAwesome5_Solid\.woff2$/),
-    },
+    Inter_400Regular: inter('Inter_400Regular'),
+    Inter_500Medium: inter('Inter_500Medium'),
+    Inter_700Bold: inter('Inter_700Bold'),
+    Inter_800ExtraBold: inter('Inter_800ExtraBold'),
+    MaterialIcons: [{ source: file('MaterialIcons') }],
+    FontAwesome5Solid: [{ source: file('FontAwesome5_Solid') }],
   });
 });

@@ -1,10 +1,11 @@
 // Inter in the weights the screens use (a weight picks its own face, so no platform fakes
 // bold) and the two icon fonts whose code points the screens name. Loading is not awaited:
-// text shows in a fallback face until the fonts arrive. The files differ by platform.
-import * as Font from 'expo-font';
+// text shows in a fallback face until the fonts arrive. The files, and how they are loaded,
+// differ by platform.
 import type { TextStyle } from 'react-native';
 import type { FontFamily } from './font-family';
 import { fontFiles } from './font-files';
+import { loadFontFiles } from './font-loading';
 
 export type Weight = '400' | '500' | '700' | '800';
 
@@ -25,6 +26,6 @@ export function inter(weight: Weight = '400'): TextStyle {
 let loading: Promise<void> | undefined;
 
 export function loadFonts(): Promise<void> {
-  loading ??= Font.loadAsync(fontFiles()).catch(() => undefined);
+  loading ??= loadFontFiles(fontFiles()).catch(() => undefined);
   return loading;
 }

@@ -2,7 +2,6 @@
 // registered route table, starting at "/start".
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StackHost } from '@/framework/navigation/stack-host';
@@ -12,7 +11,9 @@ import { registry } from '@/framework/registry';
 import { platform } from '@/platform';
 import { addTranslations, getInterfaceLocale, setInterfaceLocale } from '@/framework/translations';
 import { loadFonts } from './fonts';
+import { GestureRoot } from './gesture-root';
 import { Icons, MaterialIcon } from './icons';
+import { paperIcon } from './paper-icon';
 import { RouteTable } from './routes/route-table';
 import { buildAppThemes, defaultLightTheme, type AppTheme, type AppThemes } from './theme';
 import { ThemeHost, useAppTheme } from './theme-context';
@@ -22,28 +23,6 @@ import { AppTranslations } from './translations';
 export const rootAppKey = 'root-app';
 
 const INITIAL_ROUTE = '/start';
-
-// The few icons the toolkit's own components ask for, from the icon font the app loads anyway.
-const PAPER_ICONS: Record<string, number> = {
-  check: 0xe5ca,
-  close: 0xe5cd,
-  'checkbox-marked': 0xe834,
-  'checkbox-blank-outline': 0xe835,
-  'menu-down': 0xe5c5,
-};
-
-function paperIcon({
-  name,
-  color,
-  size,
-}: {
-  name: unknown;
-  color?: string;
-  size: number;
-}): ReactElement | null {
-  const codePoint = typeof name === 'string' ? PAPER_ICONS[name] : undefined;
-  return codePoint ? <MaterialIcon codePoint={codePoint} color={color} size={size} /> : null;
-}
 
 /** The list of pages of a route table, in the table's order. */
 export function pagesOf(table: RouteTable) {
@@ -89,13 +68,13 @@ function Shell(): ReactElement {
 function Root({ themes }: { themes: AppThemes }): ReactElement {
   useState(configureFramework);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ThemeHost themes={themes}>
           <Shell />
         </ThemeHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -28,7 +28,7 @@ import { resetShownPictures } from '@/shell/elements/network-image';
 import { visibilityTesting } from '@/shell/elements/visibility-view';
 import { buildAppThemes, type AppTheme } from '@/shell/theme';
 import { FixedThemeHost, useAppTheme } from '@/shell/theme-context';
-import { AppTranslations } from '@/shell/translations';
+import { allTranslationTables } from '@/shell/translations/test-support';
 
 /** The test browser's phone size, without system bars. */
 export const TEST_METRICS: Metrics = {
@@ -94,7 +94,7 @@ export function renderWithApp(
   options: AppRenderOptions = {},
 ): RenderResult {
   if (options.language) {
-    addTranslations(new AppTranslations().translationKeys());
+    addTranslations(allTranslationTables());
     setInterfaceLocale({ languageCode: options.language });
   }
   const tree = typeof ui === 'function' ? ui() : ui;

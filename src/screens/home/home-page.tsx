@@ -17,7 +17,7 @@ import { PageBackground } from '@/shell/ui/page-background';
 import { SectionHeader } from '@/shell/ui/section-header';
 import { UiService } from '@/shell/ui/ui-service';
 import { useRegisteredController } from '@/screens/common/controller-builder';
-import { searchEntryBox } from '@/screens/search';
+import { searchEntryBox } from '@/screens/search/search-entry-box';
 import { featuredCarousel } from './featured-carousel';
 import { HomeController } from './home-controller';
 import { createHomeNativeMarks, type NativeMarks } from './home-native-marks';

@@ -68,9 +68,9 @@ function allText(): string {
 }
 
 describe('a hostile description', () => {
-  test('keeps its text and drops what could act or embed', () => {
+  test('keeps its text and drops what could act or embed', async () => {
     renderWithApp(<ItemDescription html={HOSTILE} />);
-    expect(screen.getByText('Plain description text survives.')).toBeTruthy();
+    expect(await screen.findByText('Plain description text survives.')).toBeTruthy();
     expect(screen.getByText('Claim a free prize')).toBeTruthy();
     const text = allText();
     for (const gone of [
@@ -88,8 +88,9 @@ describe('a hostile description', () => {
     }
   });
 
-  test('opens http and https links outside the app, and no other link', () => {
+  test('opens http and https links outside the app, and no other link', async () => {
     renderWithApp(<ItemDescription html={HOSTILE} />);
+    await screen.findByText('Claim a free prize');
     for (const label of ['Claim a free prize', 'Spaced scheme', 'Data link', 'Relative link']) {
       fireEvent.press(screen.getByText(label));
     }
@@ -186,9 +187,9 @@ describe('a description too deep or too large for the renderer', () => {
     return sizes;
   }
 
-  test('3,000 nested elements render, the deep part as its text, without its script', () => {
+  test('3,000 nested elements render, the deep part as its text, without its script', async () => {
     renderWithApp(<ItemDescription html={DEEP} />);
-    expect(screen.getByText('Shallow words')).toBeTruthy();
+    expect(await screen.findByText('Shallow words')).toBeTruthy();
     expect(screen.getByText('After the deep part')).toBeTruthy();
     const text = allText();
     expect(text).toContain('Deepest words');

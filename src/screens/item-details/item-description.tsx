@@ -1,50 +1,17 @@
-// The item's description: server HTML drawn as native text, with nothing in it able to act.
-// Web links open outside the app; any other link is plain text.
-import { memo, useMemo, type ReactElement } from 'react';
-import { useWindowDimensions } from 'react-native';
-import { platform } from '@/platform';
-import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
-import { useAppTheme } from '@/shell/theme-context';
-import { descriptionVisitors, isWebAddress, limitHtmlLength } from './description-html';
+// The item's description (and the about page's): HTML from the server, drawn by
+// html-description.tsx, which is loaded when a description is first drawn. Until it is there
+// the description's place stays empty.
+import type { ReactElement } from 'react';
+import { lazyModule, useLazyModule } from '@/framework/lazy-module';
+import type { HtmlDescriptionProps } from './html-description';
 
-const PAGE_PADDING = 16;
+const htmlDescription = lazyModule(() => import('./html-description'));
 
-function openLink(_event: unknown, href: string): void {
-  if (!isWebAddress(href)) return;
-  platform()
-    .links.openExternal(href)
-    .catch(() => undefined);
+export type ItemDescriptionProps = HtmlDescriptionProps;
+
+export function ItemDescription(props: ItemDescriptionProps): ReactElement | null {
+  const loaded = useLazyModule(htmlDescription);
+  if (!loaded) return null;
+  const { HtmlDescription } = loaded;
+  return <HtmlDescription {...props} />;
 }
-
-const renderersProps = { a: { onPress: openLink } };
-
-const tagsStyles: MixedStyleRecord = {
-  body: { margin: 0, padding: 0 },
-  p: { marginTop: 0, marginBottom: 10 },
-  a: { color: '#1E88E5', textDecorationLine: 'underline' },
-};
-
-export interface ItemDescriptionProps {
-  html: string;
-  /** The text colour; the theme's by default. */
-  color?: string;
-}
-
-export const ItemDescription = memo(function ItemDescription({
-  html,
-  color,
-}: ItemDescriptionProps): ReactElement {
-  const { width } = useWindowDimensions();
-  const theme = useAppTheme();
-  const source = useMemo(() => ({ html: limitHtmlLength(html) }), [html]);
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={width - 2 * PAGE_PADDING}
-      domVisitors={descriptionVisitors}
-      renderersProps={renderersProps}
-      tagsStyles={tagsStyles}
-      baseStyle={{ color: color ?? theme.text.medium.color, fontSize: 15, lineHeight: 22 }}
-    />
-  );
-});

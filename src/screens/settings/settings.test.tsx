@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { applicationSettings, bootAds } from '@/ads/ad-test-support';
 import { ApplicationSettings } from '@/catalogue/records';
 import { coreConfig, resetCoreConfig } from '@/core/core-config';
@@ -155,8 +155,10 @@ describe('the about page', () => {
     expect(screen.getByTestId('about-version')).toHaveTextContent(
       /Application version\s*1\.4\.2:57/,
     );
-    expect(screen.getByTestId('about-description')).toHaveTextContent(
-      /About\s*Maps and skins every week\./,
+    await waitFor(() =>
+      expect(screen.getByTestId('about-description')).toHaveTextContent(
+        /About\s*Maps and skins every week\./,
+      ),
     );
   });
 

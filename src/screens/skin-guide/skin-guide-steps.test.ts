@@ -2,7 +2,11 @@ import { addTranslations, setInterfaceLocale } from '@/framework/translations';
 import { AppTranslations } from '@/shell/translations';
 import { SKIN_GUIDE_TEXT_COLOUR, skinGuideSteps } from './skin-guide-steps';
 
-beforeAll(() => addTranslations(new AppTranslations().translationKeys()));
+beforeAll(async () => {
+  const translations = new AppTranslations();
+  await translations.loadLanguage('de');
+  addTranslations(translations.translationKeys());
+});
 afterEach(() => setInterfaceLocale(undefined));
 
 test('three translated steps in grey, made anew for the language in force', () => {

@@ -1,15 +1,21 @@
 // The application's table: the core map with the application's pages put into their routes.
 // Replacing an existing name keeps the core order.
 import type { ReactElement } from 'react';
-import { AllCategoriesPage, CategoryPage } from '@/screens/categories';
-import { ComplaintPage } from '@/screens/complaint';
-import { FavoritesPage } from '@/screens/favorites';
-import { HomeBinding, HomePage } from '@/screens/home';
-import { ItemDetailsPage } from '@/screens/item-details';
-import { ItemFilesPage } from '@/screens/item-files';
-import { SearchPage, SearchResultsPage } from '@/screens/search';
-import { ServerListPage } from '@/screens/servers';
-import { AboutPage, SettingsPage } from '@/screens/settings';
+import { HomeBinding } from '@/screens/home/home-binding';
+import { HomePage } from '@/screens/home/home-page';
+import {
+  AboutPage,
+  AllCategoriesPage,
+  CategoryPage,
+  ComplaintPage,
+  FavoritesPage,
+  ItemDetailsPage,
+  ItemFilesPage,
+  SearchPage,
+  SearchResultsPage,
+  ServerListPage,
+  SettingsPage,
+} from './pages';
 import { put, RouteTable, type RouteMap } from './route-table';
 
 // These pages are single shared instances: their builders hand out the same element.

@@ -1,28 +1,37 @@
 // The core layer's default routes. Each call builds a new, insertion-ordered map; its order is
 // the order of the root application's page list.
 import type { RouteEntry } from '@/framework/navigation/route';
-import {
-  AllCategoriesBinding,
-  BaseCategoryPage,
-  CoreAllCategoriesPage,
-} from '@/screens/categories';
-import { BaseComplaintPage, ComplaintBinding } from '@/screens/complaint';
-import { BaseFavoritesPage, FavoritesBinding } from '@/screens/favorites';
-import { CoreHomeBinding, CoreHomePage } from '@/screens/home';
-import { CoreItemDetailsPage, ItemDetailsBinding } from '@/screens/item-details';
-import { CoreItemFilesPage, ItemFilesBinding } from '@/screens/item-files';
-import {
-  BaseSearchPage,
-  BaseSearchResultsPage,
-  SearchBinding,
-  VersionItemsPage,
-} from '@/screens/search';
-import { BaseServerListPage, ServerBinding, ServerPage } from '@/screens/servers';
-import { CoreAboutPage, CoreSettingsPage, SettingsBinding } from '@/screens/settings';
-import { SkinInstallGuidePage, skinGuideSteps } from '@/screens/skin-guide';
-import { WishBinding, WishPage } from '@/screens/wishes';
+import { AllCategoriesBinding } from '@/screens/categories/all-categories-binding';
+import { ComplaintBinding } from '@/screens/complaint/complaint-binding';
+import { FavoritesBinding } from '@/screens/favorites/favorites-binding';
+import { CoreHomeBinding } from '@/screens/home/home-binding';
+import { ItemDetailsBinding } from '@/screens/item-details/item-details-binding';
+import { ItemFilesBinding } from '@/screens/item-files/item-files-binding';
+import { SearchBinding } from '@/screens/search/search-binding';
+import { ServerBinding } from '@/screens/servers/server-binding';
+import { SettingsBinding } from '@/screens/settings/settings-binding';
+import { skinGuideSteps } from '@/screens/skin-guide/skin-guide-steps';
+import { WishBinding } from '@/screens/wishes/wish-binding';
 import { ErrorPage } from '../start/error-page';
 import { StartBinding, StartPage } from '../start/start-page';
+import {
+  BaseCategoryPage,
+  BaseComplaintPage,
+  BaseFavoritesPage,
+  BaseSearchPage,
+  BaseSearchResultsPage,
+  BaseServerListPage,
+  CoreAboutPage,
+  CoreAllCategoriesPage,
+  CoreHomePage,
+  CoreItemDetailsPage,
+  CoreItemFilesPage,
+  CoreSettingsPage,
+  ServerPage,
+  SkinInstallGuidePage,
+  VersionItemsPage,
+  WishPage,
+} from './pages';
 import { logged } from './route-log-middleware';
 
 export type RouteMap = Map<string, RouteEntry>;

@@ -4,11 +4,22 @@ import { addTranslations, setInterfaceLocale, tr } from '@/framework/translation
 import { AppTranslations } from '.';
 import { ENGLISH_TEXTS } from './english-texts.fixture';
 
-const tables = new AppTranslations().translationKeys();
-const english = tables.en;
-const englishKeys = Object.keys(english);
-const languages = Object.keys(tables);
+/** The languages of the provider's map, in its order. */
+const languages = ['ru', 'en', 'ar', 'de', 'es', 'fr', 'hi', 'id', 'it', 'ja', 'ko', 'pt'];
 const otherLanguages = languages.filter((code) => code !== 'en');
+
+// Every table, each fetched as the application fetches the one of its interface language.
+let tables: Record<string, Record<string, string>>;
+let english: Record<string, string>;
+let englishKeys: string[];
+
+beforeAll(async () => {
+  const provider = new AppTranslations();
+  for (const code of languages) await provider.loadLanguage(code);
+  tables = provider.translationKeys();
+  english = tables.en;
+  englishKeys = Object.keys(english);
+});
 
 // Every member of the installer's status enumeration; the row shows the translation of
 // "installer.status." + member name.
@@ -38,8 +49,8 @@ function expectedKeys(code: string): string[] {
 }
 
 describe('AppTranslations.translationKeys', () => {
-  test('names the twelve languages in the provider order', () => {
-    expect(languages).toEqual([
+  test('names the twelve languages in the provider order once their tables are loaded', () => {
+    expect(Object.keys(tables)).toEqual([
       'ru',
       'en',
       'ar',
@@ -53,7 +64,7 @@ describe('AppTranslations.translationKeys', () => {
       'ko',
       'pt',
     ]);
-    expect([...languages].sort()).toEqual([...LANGUAGES_IN_ORDER].sort());
+    expect(Object.keys(tables).sort()).toEqual([...LANGUAGES_IN_ORDER].sort());
   });
 
   test('builds a new map, tables included, on every call', () => {
@@ -70,6 +81,35 @@ describe('AppTranslations.translationKeys', () => {
     expect(third.en.install).toBe('Install');
     expect(third.ru.install).toBe(second.ru.install);
     expect(third).not.toHaveProperty('xx');
+  });
+});
+
+describe('AppTranslations.loadLanguage', () => {
+  /** A provider of a fresh copy of the module: no table fetched yet. */
+  async function freshProvider(): Promise<AppTranslations> {
+    let provider: AppTranslations | undefined;
+    await jest.isolateModulesAsync(async () => {
+      provider = new (await import('.')).AppTranslations();
+    });
+    return provider!;
+  }
+
+  test('English is there from the start, another language once its table is loaded', async () => {
+    const provider = await freshProvider();
+    expect(Object.keys(provider.translationKeys())).toEqual(['en']);
+    await provider.loadLanguage('de');
+    await provider.loadLanguage('de');
+    const map = provider.translationKeys();
+    expect(Object.keys(map)).toEqual(['en', 'de']);
+    expect(map.de).toEqual(tables.de);
+  });
+
+  test('a deprecated code loads its language; a code of no interface language adds nothing', async () => {
+    const provider = await freshProvider();
+    await provider.loadLanguage('in');
+    await provider.loadLanguage('xx');
+    await provider.loadLanguage('');
+    expect(Object.keys(provider.translationKeys())).toEqual(['en', 'id']);
   });
 });
 
