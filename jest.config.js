@@ -55,7 +55,11 @@ function platformProject(platform, setupFile, testMatch, afterEnvFiles = []) {
     transformIgnorePatterns,
     moduleNameMapper: { ...preset.moduleNameMapper, ...moduleNameMapper },
     setupFiles: [...(preset.setupFiles ?? []), setupFile],
-    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), ...afterEnvFiles],
+    setupFilesAfterEnv: [
+      ...(preset.setupFilesAfterEnv ?? []),
+      '<rootDir>/jest/time-limit.js',
+      ...afterEnvFiles,
+    ],
     testMatch,
   };
 }
@@ -80,7 +84,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      setupFilesAfterEnv: ['<rootDir>/jest/time-limit.node.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/time-limit.js'],
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',
