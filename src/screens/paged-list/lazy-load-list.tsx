@@ -41,7 +41,7 @@ export function LazyLoadList<E>({
   renderItem,
   ...list
 }: LazyLoadListProps<E>): ReactElement {
-  const rows = useRowsOfBuild(renderItem, list.extraData);
+  const rows = useRowsOfBuild(renderItem, list.extraData, list.data?.length);
   const armed = useRef(true);
   const latest = useRef({ onEndOfPage, isLoading, scrollOffset });
   // Unknown until measured: an unmeasured content is not a short one.

@@ -112,6 +112,82 @@ describe('the states of the list body', () => {
   });
 });
 
+describe('the rows of the list', () => {
+  /** Rows that count their builds and draw what they read of the list beside their item. */
+  function countingRows(label: (controller: CategoryItemsController, index: number) => string) {
+    const builds: number[] = [];
+    let controller: CategoryItemsController | undefined;
+    const renderRow = (item: CatalogItem, index: number) => {
+      builds.push(item.id);
+      return <Text>{`${item.title}${controller ? label(controller, index) : ''}`}</Text>;
+    };
+    controller = start({ renderRow });
+    return { builds, controller, renderRow };
+  }
+
+  it('builds only the new rows and the one that was last when a page is added', async () => {
+    const { builds, controller } = countingRows((list, index) =>
+      index + 1 === list.items.peek().length ? ' (last)' : '',
+    );
+    await answer(3);
+    expect(screen.getByText('Item 3 (last)')).toBeTruthy();
+    builds.length = 0;
+
+    act(() => controller.loadNextPage());
+    await answer(2, 4);
+    expect(builds.sort()).toEqual([3, 4, 5]);
+    expect(screen.getByText('Item 3')).toBeTruthy();
+    expect(screen.getByText('Item 5 (last)')).toBeTruthy();
+    expect(screen.queryByText('Item 3 (last)')).toBeNull();
+  });
+
+  it.each([
+    [
+      'entries taken out',
+      (controller: CategoryItemsController) => {
+        act(() => {
+          controller.items.value = controller.items.peek().filter((item) => item.id !== 2);
+          controller.update();
+        });
+      },
+      ['Item 1 of 2', 'Item 3 of 2'],
+    ],
+    [
+      'a refresh',
+      async (controller: CategoryItemsController) => {
+        await act(() => controller.refreshItemList());
+        await answer(2);
+      },
+      ['Item 1 of 2', 'Item 2 of 2'],
+    ],
+  ])('builds every row again after %s', async (_, change, shown) => {
+    const { controller } = countingRows((list) => ` of ${list.items.peek().length}`);
+    await answer(3);
+    expect(screen.getByText('Item 1 of 3')).toBeTruthy();
+    await change(controller);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/of 3$/)).toBeNull();
+  });
+
+  it('builds every row again for a new row builder (another theme or state of the page)', async () => {
+    const controller = registry.put(CategoryItemsController, new CategoryItemsController('u'));
+    const body = (tone: string) => (
+      <PagedListBody
+        controller={controller}
+        renderRow={(item) => <Text>{`${item.title} ${tone}`}</Text>}
+        testID="list"
+      />
+    );
+    const { rerender } = renderWithApp(body('light'), { language: 'en' });
+    await answer(2);
+    expect(screen.getByText('Item 2 light')).toBeTruthy();
+    rerender(body('dark'));
+    expect(screen.getByText('Item 1 dark')).toBeTruthy();
+    expect(screen.getByText('Item 2 dark')).toBeTruthy();
+    expect(screen.queryByText(/light$/)).toBeNull();
+  });
+});
+
 describe('lazy loading', () => {
   it('asks for the next page near the end, not during a request, and not after the empty page', async () => {
     start();

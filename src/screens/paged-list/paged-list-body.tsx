@@ -2,7 +2,8 @@
 // skeleton list on the first load; the error text (it hides loaded pages too); the screen's
 // empty text where it has one; else the lazily extended list with a loading bar on top.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
+import type { ListRenderItemInfo } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import { LoadingStatusEnum } from '@/core/status';
 import { registry } from '@/framework/registry';
 import { tr } from '@/framework/translations';
 import { css } from '@/shell/colors';
+import { useGrowingListMark } from '@/shell/elements/list-window';
 import { SkeletonService } from '@/shell/ui/skeleton-service';
 import { UiService } from '@/shell/ui/ui-service';
 import { LAZY_LOAD_DISTANCE, LazyLoadList } from './lazy-load-list';
@@ -63,12 +65,18 @@ function PagedListBodyView<E>({
 }: PagedListBodyProps<E>): ReactElement {
   const refreshControl = useRefreshControl();
   const { bottom } = useSafeAreaInsets();
-  // Every update() of the controller rebuilds the body (and its rows), which re-arms the lazy
-  // loading.
-  const revision = controller.revision.value;
+  // Every update() of the controller rebuilds the body, which re-arms the lazy loading. Its
+  // rows are kept while pages are only added at the end: a new `renderRow` or entries replaced
+  // or taken out build them again.
+  void controller.revision.value;
   const status = controller.status.value;
   const items = controller.items.value;
   const endReached = controller.endReached.value;
+  const rowsMark = useGrowingListMark(items);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<E>) => renderRow(item, index),
+    [renderRow],
+  );
 
   if (controller.firstLoad.value) {
     return (
@@ -92,9 +100,9 @@ function PagedListBodyView<E>({
     <View style={styles.fill}>
       <LazyLoadList
         data={items}
-        renderItem={({ item, index }) => renderRow(item, index)}
+        renderItem={renderItem}
         keyExtractor={keyOf}
-        extraData={revision}
+        extraData={rowsMark}
         onEndOfPage={() => controller.loadNextPage()}
         isLoading={endReached}
         scrollOffset={LAZY_LOAD_DISTANCE}

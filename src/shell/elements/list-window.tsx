@@ -7,9 +7,11 @@
 // scrolled to its end with its last five screens of rows; rows are built two at a time.
 //
 // Every step of the window draws the list again, and with it every row in the window. A row is
-// the same element until the list's data or its rebuild mark (`extraData`) changes, and its
-// cell is not drawn again while its element is the same, so a step builds the new rows only.
-import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
+// the same element until its item, its place or its being the last row changes, or the list's
+// rebuild mark (`extraData`) changes, and its cell is not drawn again while its element is the
+// same, so a step builds the new rows only. A page added at the end builds the page's rows
+// and the row that was last before it, not every row in the window.
+import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { View, type ListRenderItem, type ListRenderItemInfo, type ViewProps } from 'react-native';
 import type { CellRendererProps } from '@react-native/virtualized-lists';
 
@@ -52,31 +54,58 @@ function sameChildren(before: ReactNode, after: ReactNode): boolean {
 
 /** The rows built for one build of a list, by place. */
 class BuiltRows<T> {
-  private readonly rows = new Map<number, { item: T; element: ReactElement | null }>();
+  private readonly rows = new Map<
+    number,
+    { item: T; last: boolean; element: ReactElement | null }
+  >();
 
   constructor(private readonly renderItem: ListRenderItem<T>) {}
 
-  rowFor(info: ListRenderItemInfo<T>): ReactElement | null {
+  rowFor(info: ListRenderItemInfo<T>, itemCount: number | undefined): ReactElement | null {
     const row = this.rows.get(info.index);
-    if (row && row.item === info.item) return row.element;
+    // Rows may draw the end of the list differently (no divider under the last one).
+    const last = info.index === (itemCount ?? 0) - 1;
+    if (row && row.item === info.item && row.last === last) return row.element;
     const element = this.renderItem(info);
-    this.rows.set(info.index, { item: info.item, element });
+    this.rows.set(info.index, { item: info.item, last, element });
     return element;
   }
 }
 
 /**
- * `renderItem` that gives the same element for the same item at the same place until the list
- * is rebuilt: a new `renderItem` or a new `extraData` starts the rows afresh.
+ * `renderItem` that gives the same element for the same item at the same place (and the same
+ * being last of `itemCount`) until the list is rebuilt: a new `renderItem` or a new
+ * `extraData` starts the rows afresh.
  */
 export function useRowsOfBuild<T>(
   renderItem: ListRenderItem<T> | null | undefined,
   extraData: unknown,
+  itemCount?: number,
 ): ListRenderItem<T> | undefined {
-  return useMemo(() => {
-    if (!renderItem) return undefined;
-    const rows = new BuiltRows(renderItem);
-    return (info: ListRenderItemInfo<T>) => rows.rowFor(info);
+  const rows = useMemo(
+    () => (renderItem ? new BuiltRows(renderItem) : undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new mark is a new build
-  }, [renderItem, extraData]);
+    [renderItem, extraData],
+  );
+  return useMemo(
+    () => rows && ((info: ListRenderItemInfo<T>) => rows.rowFor(info, itemCount)),
+    [rows, itemCount],
+  );
+}
+
+/** True when `next` is `before` with entries added at its end (or the same entries). */
+function appends<E>(before: readonly E[], next: readonly E[]): boolean {
+  return next.length >= before.length && before.every((entry, at) => next[at] === entry);
+}
+
+/**
+ * A rebuild mark for a list of `items` that grows page by page: the same while pages are only
+ * added at the end, a new one when entries are replaced or taken out (a refresh, a removal).
+ */
+export function useGrowingListMark<E>(items: readonly E[]): number {
+  const [seen, setSeen] = useState({ items, mark: 0 });
+  if (seen.items === items) return seen.mark;
+  const next = { items, mark: appends(seen.items, items) ? seen.mark : seen.mark + 1 };
+  setSeen(next);
+  return next.mark;
 }
