@@ -54,17 +54,6 @@ function replacement(originModulePath, moduleName) {
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
-// In the browser a module runs when its first binding is used rather than when the bundle is
-// read: most of what the bundle holds (dialogs, the installer, ad and push surfaces, most
-// toolkit components) is not needed for the first screens, and evaluating it all up front
-// was the longest part of the start. Modules with side effects still run where imported.
-const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const defaults = await defaultTransformOptions(entryPoints, options, getDependencies);
-  const inlineRequires = options.platform === 'web';
-  return { ...defaults, transform: { ...defaults.transform, inlineRequires } };
-};
-
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   replacement(context.originModulePath, moduleName) ??

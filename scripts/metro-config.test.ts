@@ -1,18 +1,10 @@
-// The bundler's replacements of library modules that the app never runs, and its transform
-// options per platform (metro.config.js).
+// The bundler's replacements of library modules that the app never runs (metro.config.js).
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config') as {
   resolver: {
     resolveRequest: (context: unknown, moduleName: string, platform: string) => unknown;
-  };
-  transformer: {
-    getTransformOptions: (
-      entryPoints: readonly string[],
-      options: { platform: string; dev: boolean },
-      getDependencies: () => Promise<unknown>,
-    ) => Promise<{ transform: Record<string, unknown> }>;
   };
 };
 
@@ -93,17 +85,4 @@ test.each([
     type: 'sourceFile',
     filePath: 'resolved by Metro',
   });
-});
-
-test.each([
-  ['web', true],
-  ['android', false],
-])('%s bundle: modules run at their first use: %s', async (platform, inlineRequires) => {
-  const options = await config.transformer.getTransformOptions(
-    ['index.ts'],
-    { platform, dev: false },
-    async () => [],
-  );
-  // Expo's own choice for the import form stays.
-  expect(options.transform).toEqual({ experimentalImportSupport: true, inlineRequires });
 });
