@@ -5,15 +5,9 @@
 // that script run again.
 // Asset modules are required; the lint rule knows TTF as an asset type but not WOFF2.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { WebFontFile } from '../platform/font-faces';
 import type { FontFamily } from './font-family';
 import { INTER_EXTENDED_RANGES, INTER_LATIN_RANGES, unicodeRange } from './font-ranges';
-
-export interface WebFontFile {
-  /** The asset: the web build hands it over as its address. */
-  source: unknown;
-  /** The characters the file holds (CSS unicode-range); all of the family's when absent. */
-  unicodeRange?: string;
-}
 
 const LATIN = unicodeRange(INTER_LATIN_RANGES);
 const EXTENDED = unicodeRange(INTER_EXTENDED_RANGES);

@@ -1,7 +1,7 @@
-import { loadFontFiles } from './font-loading';
+import { loadFontFiles } from '../platform/font-faces';
 import { loadFonts } from './fonts';
 
-jest.mock('./font-loading', () => ({ loadFontFiles: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/font-faces', () => ({ loadFontFiles: jest.fn(() => Promise.resolve()) }));
 
 it('hands every family over once, from the WOFF2 subsets', async () => {
   await Promise.all([loadFonts(), loadFonts()]);

@@ -5,7 +5,7 @@
 import type { TextStyle } from 'react-native';
 import type { FontFamily } from './font-family';
 import { fontFiles } from './font-files';
-import { loadFontFiles } from './font-loading';
+import { loadFontFiles } from '../platform/font-faces';
 
 export type Weight = '400' | '500' | '700' | '800';
 

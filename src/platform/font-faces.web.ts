@@ -5,8 +5,13 @@
 // would draw boxes in their place, so an icon stays blank until its face is there, and a face
 // first wanted on a page opened offline would never come. One that fails is tried again when the
 // browser is back online.
-import type { FontFamily } from './font-family';
-import type { WebFontFile } from './font-files';
+
+export interface WebFontFile {
+  /** The asset: the web build hands it over as its address. */
+  source: unknown;
+  /** The characters the file holds (CSS unicode-range); all of the family's when absent. */
+  unicodeRange?: string;
+}
 
 const STYLE_ID = 'app-font-faces';
 const ICON_FAMILIES: ReadonlySet<string> = new Set(['MaterialIcons', 'FontAwesome5Solid']);
@@ -46,7 +51,7 @@ function loadAtOnce(family: string, address: string): void {
   });
 }
 
-export function loadFontFiles(files: Record<FontFamily, WebFontFile[]>): Promise<void> {
+export function loadFontFiles(files: Record<string, readonly WebFontFile[]>): Promise<void> {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID))
     return Promise.resolve();
   const eager = canLoadFaces() ? ICON_FAMILIES : new Set<string>();

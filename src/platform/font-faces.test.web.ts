@@ -1,4 +1,4 @@
-import { loadFontFiles } from './font-loading';
+import { loadFontFiles } from './font-faces';
 
 const FILES = {
   Inter_400Regular: [
