@@ -36,6 +36,8 @@ type Figures = Record<string, number>;
 
 interface Sites {
   browser: Browser;
+  /** The same Chromium with V8's compiling tiers off. */
+  interpreterOnly: Browser;
   app: string;
   floor: string;
   api: string;
@@ -65,37 +67,64 @@ function startFigures(prefix: string, root: string, start: StartFigures): Figure
   return figures;
 }
 
+/** Opens and closes the first card's item page; the milliseconds from the tap to its title. */
+async function visitFirstItem(bench: BenchPage): Promise<number> {
+  const ms = await bench.tapTo(HOME_CARD, ITEM_TITLE);
+  await bench.page.locator(ITEM_BACK).click();
+  await bench.page.waitForSelector(ITEM_TITLE, { state: 'detached' });
+  return ms;
+}
+
 /**
- * Start-up at x1, then the first card's item page opened and closed: the time to its title, and
- * the heap it leaves behind over 60 visits. The same item each time, so that what grows is
- * what a visit leaves, not the cache of items seen.
+ * The heap 30 and 60 further visits leave behind. The same item each time, so that what grows
+ * is what a visit leaves, not the cache of items seen.
  */
+async function heapGrowth(bench: BenchPage, suffix: string): Promise<Figures> {
+  const before = await bench.heapAfterGc();
+  for (let i = 0; i < ITEM_VISITS / 2; i++) await visitFirstItem(bench);
+  const halfway = await bench.heapAfterGc();
+  for (let i = 0; i < ITEM_VISITS / 2; i++) await visitFirstItem(bench);
+  const after = await bench.heapAfterGc();
+  return {
+    [`heap_growth_${ITEM_VISITS / 2}_items${suffix}_bytes`]: halfway - before,
+    [`heap_growth_${ITEM_VISITS}_items${suffix}_bytes`]: after - before,
+  };
+}
+
+/** Start-up at x1, then the first card's item page opened and closed, timed and for the heap. */
 async function appAtX1(sites: Sites): Promise<Figures> {
   await quietApi(sites.api);
   const bench = await BenchPage.open(sites.browser, 1);
   try {
     const start = await bench.startUp(`${sites.app}/`, HOME_CARD);
-    const visit = async () => {
-      const ms = await bench.tapTo(HOME_CARD, ITEM_TITLE);
-      await bench.page.locator(ITEM_BACK).click();
-      await bench.page.waitForSelector(ITEM_TITLE, { state: 'detached' });
-      return ms;
-    };
-    const uncached = await visit();
-    const cached = await visit();
-    const heapBefore = await bench.heapAfterGc();
-    for (let i = 0; i < ITEM_VISITS / 2; i++) await visit();
-    const heapHalfway = await bench.heapAfterGc();
-    for (let i = 0; i < ITEM_VISITS / 2; i++) await visit();
-    const heapAfter = await bench.heapAfterGc();
+    const uncached = await visitFirstItem(bench);
+    const cached = await visitFirstItem(bench);
     return {
       ...startFigures('', APP_DIST, start),
       first_card_x1_ms: start.shownAt,
       item_page_uncached_x1_ms: uncached,
       item_page_cached_x1_ms: cached,
-      [`heap_growth_${ITEM_VISITS / 2}_items_bytes`]: heapHalfway - heapBefore,
-      [`heap_growth_${ITEM_VISITS}_items_bytes`]: heapAfter - heapBefore,
+      ...(await heapGrowth(bench, '')),
     };
+  } finally {
+    await bench.close();
+  }
+}
+
+/**
+ * The same visits in a browser whose JavaScript only runs in the interpreter. With the
+ * optimising tiers on, the heap also holds the machine code they compile as a visit's
+ * functions warm up (about 2 MB over the first 30 visits, levelling off); without them, what
+ * grows is only what the app keeps.
+ */
+async function appHeapWithoutJit(sites: Sites): Promise<Figures> {
+  await quietApi(sites.api);
+  const bench = await BenchPage.open(sites.interpreterOnly, 1);
+  try {
+    await bench.startUp(`${sites.app}/`, HOME_CARD);
+    await visitFirstItem(bench);
+    await visitFirstItem(bench);
+    return await heapGrowth(bench, '_without_jit');
   } finally {
     await bench.close();
   }
@@ -174,6 +203,7 @@ async function floorScroll(sites: Sites, cpuRate: number): Promise<Figures> {
 async function oneRun(sites: Sites): Promise<Figures> {
   const sessions = [
     () => appAtX1(sites),
+    () => appHeapWithoutJit(sites),
     () => floorStart(sites, 1),
     () => appStartAtX4(sites),
     () => floorStart(sites, 4),
@@ -216,6 +246,7 @@ const TABLE_ORDER = [
   'scroll_x4_long_tasks',
   'scroll_x1_dropped_frames_percent',
   `heap_growth_${ITEM_VISITS}_items_bytes`,
+  `heap_growth_${ITEM_VISITS}_items_without_jit_bytes`,
   'hermes_bytecode_bytes',
 ];
 
@@ -255,13 +286,22 @@ async function main(): Promise<void> {
   const api = await startLocalApi({ port: 0 });
   const app = await startWebServer({ port: 0, apiOrigin: api.origin, root: APP_DIST });
   const floor = await startWebServer({ port: 0, apiOrigin: api.origin, root: FLOOR_DIST });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs,
-    chromiumSandbox: !isRoot,
-  });
+  const launch = (jsFlags: string[]) =>
+    chromium.launch({
+      executablePath: findChromium(),
+      args: jsFlags.length ? [...chromiumArgs, `--js-flags=${jsFlags.join(' ')}`] : chromiumArgs,
+      chromiumSandbox: !isRoot,
+    });
+  const browser = await launch([]);
+  const interpreterOnly = await launch(['--no-sparkplug', '--no-maglev', '--no-turbofan']);
   try {
-    const sites = { browser, app: app.origin, floor: floor.origin, api: api.origin };
+    const sites = {
+      browser,
+      interpreterOnly,
+      app: app.origin,
+      floor: floor.origin,
+      api: api.origin,
+    };
     const runs: Figures[] = [];
     for (let run = 1; run <= RUNS; run++) {
       console.error(`» run ${run} of ${RUNS}`);
@@ -273,6 +313,7 @@ async function main(): Promise<void> {
       console.log(`${name}: ${format(value)}`);
   } finally {
     await browser.close();
+    await interpreterOnly.close();
     await floor.close();
     await app.close();
     await api.close();
