@@ -44,13 +44,26 @@ export function getInterfaceLocale(): Locale | undefined {
   return interfaceLocale.value;
 }
 
+// i18next merges its options and walks the fallbacks on every call, and a screen asks for the
+// same few keys many times over; the answers are kept until the tables or the language change.
+let known = { languageCode: '', revision: -1, texts: new Map<string, string>() };
+
+function lookUp(key: string, languageCode: string): string {
+  const text = engine.t(key, { lng: canonicalLanguageCode(languageCode), defaultValue: key });
+  return typeof text === 'string' ? text : key;
+}
+
 export function tr(key: string): string {
   const locale = interfaceLocale.value;
-  void tablesRevision.value;
+  const revision = tablesRevision.value;
   if (!locale) return key;
-  const text = engine.t(key, {
-    lng: canonicalLanguageCode(locale.languageCode),
-    defaultValue: key,
-  });
-  return typeof text === 'string' ? text : key;
+  if (known.languageCode !== locale.languageCode || known.revision !== revision) {
+    known = { languageCode: locale.languageCode, revision, texts: new Map() };
+  }
+  let text = known.texts.get(key);
+  if (text === undefined) {
+    text = lookUp(key, locale.languageCode);
+    known.texts.set(key, text);
+  }
+  return text;
 }
