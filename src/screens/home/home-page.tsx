@@ -11,6 +11,7 @@ import { registry } from '@/framework/registry';
 import { tr } from '@/framework/translations';
 import { HomeListItemCard, ITEM_CARD_HEIGHT } from '@/shell/elements/item-card';
 import { LIST_WINDOW, ListCell, useRowsOfBuild } from '@/shell/elements/list-window';
+import { dropListWheelHandler } from '@/shell/elements/list-wheel';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { confirmExit } from '@/shell/ui/confirm-sheet';
 import { PageBackground } from '@/shell/ui/page-background';
@@ -103,6 +104,7 @@ function HomePageBody({
   const rows = useRowsOfBuild(renderItem, marks);
   return (
     <FlatList
+      ref={dropListWheelHandler}
       {...LIST_WINDOW}
       data={items as CatalogItem[]}
       keyExtractor={(_, index) => String(index)}

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { LIST_WINDOW, ListCell, useRowsOfBuild } from '@/shell/elements/list-window';
+import { dropListWheelHandler } from '@/shell/elements/list-wheel';
 
 export const LAZY_LOAD_DISTANCE = 100;
 
@@ -97,6 +98,7 @@ export function LazyLoadList<E>({
 
   return (
     <FlatList
+      ref={dropListWheelHandler}
       {...LIST_WINDOW}
       {...list}
       renderItem={rows}
