@@ -10,7 +10,12 @@ import { useRouteInfo } from '@/framework/navigation/stack-host';
 import { registry } from '@/framework/registry';
 import { tr } from '@/framework/translations';
 import { HomeListItemCard, ITEM_CARD_HEIGHT } from '@/shell/elements/item-card';
-import { LIST_WINDOW, ListCell, useRowsOfBuild } from '@/shell/elements/list-window';
+import {
+  LIST_WINDOW,
+  ListCell,
+  renderListScroller,
+  useRowsOfBuild,
+} from '@/shell/elements/list-window';
 import { dropListWheelHandler } from '@/shell/elements/list-wheel';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { confirmExit } from '@/shell/ui/confirm-sheet';
@@ -110,6 +115,7 @@ function HomePageBody({
       keyExtractor={(_, index) => String(index)}
       renderItem={rows}
       CellRendererComponent={ListCell}
+      renderScrollComponent={renderListScroller}
       ListHeaderComponent={<HomeListHeader controller={controller} />}
       contentContainerStyle={styles.list}
       testID="home-list"
