@@ -29,29 +29,45 @@ const glyphStyle = stylePerKey(
   (fontFamily, size, color) => `${fontFamily}|${size}|${color}`,
 );
 
-function glyph(
+type GlyphsProps = Omit<IconProps, 'codePoint'> & { glyphs: string };
+
+function glyphs(
   fontFamily: string,
-  { codePoint, size = 24, color = '#000000', mirrored, style, testID }: IconProps,
+  { glyphs: text, size = 24, color = '#000000', mirrored, style, testID }: GlyphsProps,
+  accessibilityLabel?: string,
 ) {
+  const hidden = accessibilityLabel === undefined;
   return (
     <Text
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no' : undefined}
       selectable={false}
       style={[glyphStyle(fontFamily, size, color), mirrored ? styles.mirrored : null, style]}
     >
-      {String.fromCodePoint(codePoint)}
+      {text}
     </Text>
   );
 }
 
-export function MaterialIcon(props: IconProps): ReactElement {
-  return glyph(MATERIAL_ICONS_FONT, props);
+export function MaterialIcon({ codePoint, ...props }: IconProps): ReactElement {
+  return glyphs(MATERIAL_ICONS_FONT, { ...props, glyphs: String.fromCodePoint(codePoint) });
 }
 
-export function SolidIcon(props: IconProps): ReactElement {
-  return glyph(FONT_AWESOME_SOLID_FONT, props);
+/**
+ * Several Material glyphs drawn as one text, side by side: one node where a row of icons would
+ * take one each. Read out as `accessibilityLabel` when given, else hidden like an icon.
+ */
+export function MaterialGlyphs({
+  accessibilityLabel,
+  ...props
+}: GlyphsProps & { accessibilityLabel?: string }): ReactElement {
+  return glyphs(MATERIAL_ICONS_FONT, props, accessibilityLabel);
+}
+
+export function SolidIcon({ codePoint, ...props }: IconProps): ReactElement {
+  return glyphs(FONT_AWESOME_SOLID_FONT, { ...props, glyphs: String.fromCodePoint(codePoint) });
 }
 
 const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

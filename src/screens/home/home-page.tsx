@@ -10,7 +10,13 @@ import { useRouteInfo } from '@/framework/navigation/stack-host';
 import { registry } from '@/framework/registry';
 import { tr } from '@/framework/translations';
 import { HomeListItemCard, ITEM_CARD_HEIGHT } from '@/shell/elements/item-card';
-import { LIST_WINDOW, ListCell, useRowsOfBuild } from '@/shell/elements/list-window';
+import {
+  LIST_WINDOW,
+  ListCell,
+  renderListScroller,
+  useRowsOfBuild,
+} from '@/shell/elements/list-window';
+import { dropListWheelHandler } from '@/shell/elements/list-wheel';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { confirmExit } from '@/shell/ui/confirm-sheet';
 import { PageBackground } from '@/shell/ui/page-background';
@@ -103,11 +109,13 @@ function HomePageBody({
   const rows = useRowsOfBuild(renderItem, marks);
   return (
     <FlatList
+      ref={dropListWheelHandler}
       {...LIST_WINDOW}
       data={items as CatalogItem[]}
       keyExtractor={(_, index) => String(index)}
       renderItem={rows}
       CellRendererComponent={ListCell}
+      renderScrollComponent={renderListScroller}
       ListHeaderComponent={<HomeListHeader controller={controller} />}
       contentContainerStyle={styles.list}
       testID="home-list"

@@ -11,7 +11,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { LIST_WINDOW, ListCell, useRowsOfBuild } from '@/shell/elements/list-window';
+import {
+  LIST_WINDOW,
+  ListCell,
+  renderListScroller,
+  useRowsOfBuild,
+} from '@/shell/elements/list-window';
+import { dropListWheelHandler } from '@/shell/elements/list-wheel';
 
 export const LAZY_LOAD_DISTANCE = 100;
 
@@ -97,10 +103,12 @@ export function LazyLoadList<E>({
 
   return (
     <FlatList
+      ref={dropListWheelHandler}
       {...LIST_WINDOW}
       {...list}
       renderItem={rows}
       CellRendererComponent={ListCell}
+      renderScrollComponent={renderListScroller}
       onScroll={handleScroll}
       onLayout={handleLayout}
       onContentSizeChange={handleContentSizeChange}

@@ -76,7 +76,7 @@ const themeStyles = stylePerKey(
   (theme) => `${String(theme.dark)}|${theme.cardColor}|${String(theme.text.medium.color)}`,
 );
 
-const heightStyle = stylePerKey((height: number) => StyleSheet.create({ row: { height } }).row);
+const heightStyle = stylePerKey((height: number) => StyleSheet.create({ box: { height } }).box);
 
 function CardPicture({ item, keepAlive }: { item: CatalogItem; keepAlive: boolean }): ReactElement {
   const key = pictureKey(item);
@@ -111,43 +111,45 @@ function CardBody({
       accessibilityRole="button"
       accessibilityLabel={item.title}
       testID="item-card"
-      style={({ pressed }) => [styles.card, colours.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        heightStyle(height),
+        colours.card,
+        pressed && styles.pressed,
+      ]}
     >
-      <View style={[styles.row, heightStyle(height)]}>
-        <CardPicture item={item} keepAlive={keepAlive} />
-        <View style={styles.text}>
-          <View style={styles.topRow}>
-            <View style={[styles.chip, colours.chipColour]}>
-              <StarRating value={itemRating(item)} />
-            </View>
-            <View style={styles.spacer} />
-            <LikeButton key={item.id} item={item} />
+      <CardPicture item={item} keepAlive={keepAlive} />
+      <View style={styles.text}>
+        <View style={styles.topRow}>
+          <View style={[styles.chip, colours.chipColour]}>
+            <StarRating value={itemRating(item)} />
           </View>
-          <Text style={[styles.title, colours.text]} numberOfLines={3} ellipsizeMode="tail">
-            {item.title}
-          </Text>
-          <View style={styles.chips}>
-            <View
-              style={[styles.chip, styles.installs, colours.chipColour]}
-              testID="item-card-installs"
-            >
-              <MaterialIcon codePoint={Icons.download} size={14} color={css.accent} />
-              <FadingText
-                text={`${installCountText(item)}${tr('install_count_word')}`}
-                background={colours.chip}
-                style={[styles.chipText, colours.text]}
-                containerStyle={styles.chipLabel}
-              />
-            </View>
-            <View style={[styles.chip, styles.likes, colours.chipColour]} testID="item-card-likes">
-              <MaterialIcon codePoint={Icons.favorite} size={13} color={css.accent} />
-              <FadingText
-                text={likeCountText(item)}
-                background={colours.chip}
-                style={[styles.chipText, colours.text]}
-                containerStyle={[styles.chipLabel, styles.likesLabel]}
-              />
-            </View>
+          <LikeButton key={item.id} item={item} />
+        </View>
+        <Text style={[styles.title, colours.text]} numberOfLines={3} ellipsizeMode="tail">
+          {item.title}
+        </Text>
+        <View style={styles.chips}>
+          <View
+            style={[styles.chip, styles.installs, colours.chipColour]}
+            testID="item-card-installs"
+          >
+            <MaterialIcon codePoint={Icons.download} size={14} color={css.accent} />
+            <FadingText
+              text={`${installCountText(item)}${tr('install_count_word')}`}
+              background={colours.chip}
+              style={[styles.chipText, colours.text]}
+              containerStyle={styles.chipLabel}
+            />
+          </View>
+          <View style={[styles.chip, styles.likes, colours.chipColour]} testID="item-card-likes">
+            <MaterialIcon codePoint={Icons.favorite} size={13} color={css.accent} />
+            <FadingText
+              text={likeCountText(item)}
+              background={colours.chip}
+              style={[styles.chipText, colours.text]}
+              containerStyle={[styles.chipLabel, styles.likesLabel]}
+            />
           </View>
         </View>
       </View>
@@ -164,10 +166,10 @@ export const ItemCard = memo(function ItemCard({
   height = ITEM_CARD_HEIGHT,
 }: ItemCardProps): ReactElement {
   return (
-    <View>
+    <>
       <CardBody item={item} keepAlive={keepAlive} height={height} />
       {buildListNativeSlot({ index, position, nativeEnabled })}
-    </View>
+    </>
   );
 });
 
@@ -179,15 +181,16 @@ export const HomeListItemCard = memo(function HomeListItemCard({
   adAfter,
 }: HomeListItemCardProps): ReactElement {
   return (
-    <View>
+    <>
       <CardBody item={item} keepAlive={keepAlive} height={height} />
       {buildMainPageNativeSlot({ adAfter, index })}
-    </View>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
+    flexDirection: 'row',
     marginHorizontal: 16,
     marginVertical: 6,
     borderRadius: RADIUS,
@@ -198,7 +201,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  row: { flexDirection: 'row' },
   fill: { flex: 1 },
   picture: {
     flex: 5,
@@ -207,8 +209,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: RADIUS,
   },
   text: { flex: 8, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'flex-end' },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  spacer: { flex: 1 },
+  // The rating at the start, the like button at the end.
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: 15, lineHeight: 20, ...inter('700'), marginTop: 6, marginBottom: 6 },
   chips: { flexDirection: 'row', alignItems: 'center' },
   chip: {

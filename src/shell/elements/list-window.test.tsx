@@ -1,7 +1,7 @@
-import { render, renderHook, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
 import { FlatList, Text, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
-import { LIST_WINDOW, ListCell, useRowsOfBuild } from './list-window';
+import { LIST_WINDOW, ListCell, renderListScroller, useRowsOfBuild } from './list-window';
 
 interface Entry {
   id: number;
@@ -138,5 +138,30 @@ describe('a list drawn with the window, the rows of its build and its cell', () 
 
     rerender(<RowList data={[...entries]} revision={2} renderItem={renderItem} />);
     expect(renderItem).toHaveBeenCalledTimes(builtAtFirst + entries.length);
+  });
+});
+
+describe('renderListScroller', () => {
+  it('hands every scroll to the list as a transition', () => {
+    let depth = 0;
+    const spy = jest.spyOn(React, 'startTransition').mockImplementation((work) => {
+      depth++;
+      try {
+        void work();
+      } finally {
+        depth--;
+      }
+    });
+    const inTransition: boolean[] = [];
+    const onScroll = jest.fn(() => inTransition.push(depth > 0));
+    try {
+      render(renderListScroller({ onScroll, testID: 'scroller' }));
+      const nativeEvent = { contentOffset: { x: 0, y: 120 } };
+      fireEvent.scroll(screen.getByTestId('scroller'), { nativeEvent });
+      expect(onScroll).toHaveBeenCalledWith(expect.objectContaining({ nativeEvent }));
+      expect(inTransition).toEqual([true]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

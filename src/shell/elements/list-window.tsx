@@ -11,8 +11,17 @@
 // rebuild mark (`extraData`) changes, and its cell is not drawn again while its element is the
 // same, so a step builds the new rows only. A page added at the end builds the page's rows
 // and the row that was last before it, not every row in the window.
-import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { View, type ListRenderItem, type ListRenderItemInfo, type ViewProps } from 'react-native';
+import { memo, startTransition, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ScrollView,
+  View,
+  type ListRenderItem,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type ViewProps,
+} from 'react-native';
 import type { CellRendererProps } from '@react-native/virtualized-lists';
 
 export const LIST_WINDOW = {
@@ -22,6 +31,20 @@ export const LIST_WINDOW = {
   maxToRenderPerBatch: 2,
   updateCellsBatchingPeriod: 32,
 } as const;
+
+/**
+ * The scroller of a windowed list (its `renderScrollComponent`). A scroll that comes near the
+ * end of the built rows makes the list build the next ones at once, inside the scroll event,
+ * where the whole build holds the UI thread in one piece. Handled as a transition, the build
+ * is done in slices between frames; only putting it on screen is one piece.
+ */
+export function renderListScroller(props: ScrollViewProps): ReactElement<ScrollViewProps> {
+  const { onScroll } = props;
+  const handleScroll =
+    onScroll &&
+    ((event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll(event)));
+  return <ScrollView {...props} onScroll={handleScroll} />;
+}
 
 /**
  * The cell around a row. Its focus handler is made afresh on every draw of the list but always

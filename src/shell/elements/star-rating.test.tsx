@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { Icons } from '../icons';
 import { StarRating, starCounts } from './star-rating';
 
 beforeEach(() => resetTestWorld());
@@ -23,15 +24,17 @@ describe('starRating', () => {
     expect(starCounts(value)).toEqual({ full, half, empty });
   });
 
-  it.each(TABLE)('draws five visible stars for %p', (value, full, half, empty) => {
+  it.each(TABLE)('draws five stars as one text for %p', (value, full, half, empty) => {
     renderWithApp(<StarRating value={value} />);
-    const count = (id: string) =>
-      screen.queryAllByTestId(id, { includeHiddenElements: true }).length;
-    expect([count('star-full'), count('star-half'), count('star-empty')]).toEqual([
-      full,
-      half ? 1 : 0,
-      empty,
-    ]);
-    expect(count('star-full') + count('star-half') + count('star-empty')).toBe(5);
+    const stars = screen.getByTestId('star-rating');
+    const glyphs = [...String(stars.props.children)];
+    const expected = [
+      ...Array<number>(full).fill(Icons.starFull),
+      ...(half ? [Icons.starHalf] : []),
+      ...Array<number>(empty).fill(Icons.starEmpty),
+    ];
+    expect(glyphs.map((glyph) => glyph.codePointAt(0))).toEqual(expected);
+    expect(glyphs).toHaveLength(5);
+    expect(stars.props.accessibilityLabel).toBe(`${full + (half ? 0.5 : 0)} / 5`);
   });
 });

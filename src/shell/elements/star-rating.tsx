@@ -1,8 +1,10 @@
 // The row of five stars for a rating value. Values between whole stars round to a half star
 // only inside [x.25, x.75]; outside that band they round to the nearer whole star.
+// The five stars are one text of glyphs: lists draw many of them, and one node costs less to
+// build, lay out and take down than a row of seven.
 import type { ReactElement } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
-import { Icons, MaterialIcon } from '../icons';
+import { I18nManager } from 'react-native';
+import { Icons, MaterialGlyphs } from '../icons';
 
 export interface StarCounts {
   full: number;
@@ -20,6 +22,15 @@ export function starCounts(value: number): StarCounts {
   return { full: whole, half: true, empty: 4 - whole };
 }
 
+/** The glyphs of the stars, first star first. */
+export function starGlyphs({ full, half, empty }: StarCounts): string {
+  return (
+    String.fromCodePoint(Icons.starFull).repeat(full) +
+    (half ? String.fromCodePoint(Icons.starHalf) : '') +
+    String.fromCodePoint(Icons.starEmpty).repeat(empty)
+  );
+}
+
 export const STAR_COLOR = '#FFC107';
 const STAR_SIZE = 14;
 
@@ -30,51 +41,21 @@ export function StarRating({
   value: number;
   size?: number;
 }): ReactElement {
-  const { full, half, empty } = starCounts(value);
+  const counts = starCounts(value);
+  // Glyphs keep their left-to-right order in right-to-left text: the whole row is mirrored
+  // instead, which puts the first star on the right and turns the half star with it.
   return (
-    <View
-      style={styles.row}
-      accessibilityLabel={`${full + (half ? 0.5 : 0)} / 5`}
+    <MaterialGlyphs
+      glyphs={starGlyphs(counts)}
+      size={size}
+      color={STAR_COLOR}
+      mirrored={I18nManager.isRTL}
+      accessibilityLabel={`${counts.full + (counts.half ? 0.5 : 0)} / 5`}
       testID="star-rating"
-    >
-      {Array.from({ length: full }, (_, i) => (
-        <MaterialIcon
-          key={`f${i}`}
-          codePoint={Icons.starFull}
-          size={size}
-          color={STAR_COLOR}
-          testID="star-full"
-        />
-      ))}
-      {half ? (
-        <MaterialIcon
-          codePoint={Icons.starHalf}
-          size={size}
-          color={STAR_COLOR}
-          mirrored={I18nManager.isRTL}
-          testID="star-half"
-        />
-      ) : (
-        <View style={styles.none} />
-      )}
-      {Array.from({ length: empty }, (_, i) => (
-        <MaterialIcon
-          key={`e${i}`}
-          codePoint={Icons.starEmpty}
-          size={size}
-          color={STAR_COLOR}
-          testID="star-empty"
-        />
-      ))}
-    </View>
+    />
   );
 }
 
 export function starRating(value: number): ReactElement {
   return <StarRating value={value} />;
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  none: { width: 0, height: 0 },
-});
