@@ -1,5 +1,7 @@
 // The bundler's replacements of library modules that the app never runs (metro.config.js).
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { filesUnder } from './files-under';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config') as {
@@ -84,5 +86,45 @@ test.each([
   expect(resolve(origin, moduleName)).toEqual({
     type: 'sourceFile',
     filePath: 'resolved by Metro',
+  });
+});
+
+describe("the app's imports of react-native-paper", () => {
+  const PAPER_PARTS = join(ROOT, 'src', 'shell', 'paper-parts.js');
+  const parts = readFileSync(PAPER_PARTS, 'utf8');
+
+  test.each([
+    ['a screen', join(ROOT, 'src', 'screens', 'wishes', 'wish-page.tsx'), PAPER_PARTS],
+    ['the root', join(ROOT, 'src', 'shell', 'root-app.tsx'), PAPER_PARTS],
+    ['another package', inModules('some-package', 'index.js'), 'resolved by Metro'],
+  ])('from %s', (_case, origin, filePath) => {
+    expect(resolve(origin, 'react-native-paper')).toEqual({ type: 'sourceFile', filePath });
+  });
+
+  test('every part the app imports is named, from a module of the package that exists', () => {
+    const exported = new Map(
+      [...parts.matchAll(/export \{ (?:default as )?(\w+) \} from '([^']+)'/g)].map(
+        ([, name, from]) => [name, from],
+      ),
+    );
+    const imported = new Set<string>();
+    for (const file of filesUnder(join(ROOT, 'src'), (name) => /\.tsx?$/.test(name))) {
+      if (/\.test\.|test-support|fake\.ts$/.test(file)) continue;
+      const text = readFileSync(file, 'utf8');
+      for (const [, names] of text.matchAll(/import \{([^}]+)\} from 'react-native-paper'/g)) {
+        for (const name of names.split(',').map((part) => part.trim())) {
+          if (name && !name.startsWith('type ')) imported.add(name.split(' as ')[0]);
+        }
+      }
+    }
+    expect(imported.size).toBeGreaterThan(5);
+    expect([...imported].filter((name) => !exported.has(name))).toEqual([]);
+    const module = (from: string) => join(ROOT, 'node_modules', from);
+    const missing = [...exported.values()].filter(
+      (from) =>
+        !from.startsWith('react-native-paper/lib/module/') ||
+        !(existsSync(`${module(from)}.js`) || existsSync(join(module(from), 'index.js'))),
+    );
+    expect(missing).toEqual([]);
   });
 });
