@@ -66,13 +66,26 @@ test.describe('home', () => {
     const y = box.y + box.height / 2;
     const touch = await page.context().newCDPSession(page);
     const at = (x: number) => [{ x, y }];
+    // The events carry the times of a quick flick, one frame apart: on a busy machine they would
+    // otherwise reach the page far apart, and a finger lifted after it stopped moving carries no
+    // speed, which the carousel takes as a drag let go of (it springs back).
     const swipe = async (from: number, to: number) => {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      const startedAt = Date.now() / 1000;
+      const send = (
+        type: 'touchStart' | 'touchMove' | 'touchEnd',
+        step: number,
+        touchPoints: { x: number; y: number }[],
+      ) =>
+        touch.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints,
+          timestamp: startedAt + step * 0.016,
+        });
+      await send('touchStart', 0, at(from));
       for (let step = 1; step <= 6; step++) {
-        const x = from + (step * (to - from)) / 6;
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+        await send('touchMove', step, at(from + (step * (to - from)) / 6));
       }
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await send('touchEnd', 7, []);
     };
     const left = box.x + 40;
     const right = box.x + box.width - 40;
