@@ -7,6 +7,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Category } from '@/catalogue/records';
 import { registry } from '@/framework/registry';
 import { tr } from '@/framework/translations';
+import { dropListWheelHandler } from '@/shell/elements/list-wheel';
 import { AppUiService } from '@/shell/ui/app-ui-service';
 import { pageBackground } from '@/shell/ui/page-background';
 import { SliverTitleBar } from '@/shell/ui/title-app-bar';
@@ -33,6 +34,7 @@ export const AllCategoriesPage = observer(function AllCategoriesPage(): ReactEle
     <View style={styles.page} testID="all-categories-page">
       {pageBackground()}
       <FlatList<Category>
+        ref={dropListWheelHandler}
         data={tiles}
         extraData={revision}
         numColumns={2}

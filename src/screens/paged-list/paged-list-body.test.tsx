@@ -141,6 +141,22 @@ describe('the rows of the list', () => {
     expect(screen.queryByText('Item 3 (last)')).toBeNull();
   });
 
+  it('leaves the list alone while a page is asked for, and draws it again when it arrives', async () => {
+    // The list asks for every built row's key each time it is drawn.
+    const keyOf = jest.fn((item: CatalogItem, index: number) => `${index}:${item.id}`);
+    const controller = start({ keyOf });
+    await answer(3);
+    keyOf.mockClear();
+
+    act(() => controller.loadNextPage());
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(keyOf).not.toHaveBeenCalled();
+
+    await answer(2, 4);
+    expect(keyOf).toHaveBeenCalledWith(expect.objectContaining({ id: 5 }), 4);
+    expect(screen.getByText('Item 5')).toBeTruthy();
+  });
+
   it.each([
     [
       'entries taken out',

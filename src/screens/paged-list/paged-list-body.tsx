@@ -1,8 +1,11 @@
 // The body that every paged screen builds from its controller, decided in this order: the
 // skeleton list on the first load; the error text (it hides loaded pages too); the screen's
 // empty text where it has one; else the lazily extended list with a loading bar on top.
+// The body, the list and the bar each observe only what they draw, so that a page request
+// (which only lights the bar) does not draw the list and its rows again.
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -53,6 +56,84 @@ function StateView({ children, testID }: { children: ReactElement; testID?: stri
   );
 }
 
+type BodyState = 'skeleton' | 'error' | 'empty' | 'list';
+
+function bodyStateOf<E>(controller: PagedListController<E>, hasEmptyText: boolean): BodyState {
+  if (controller.firstLoad.value) return 'skeleton';
+  if (controller.status.value === LoadingStatusEnum.error) return 'error';
+  if (hasEmptyText && controller.items.value.length === 0) return 'empty';
+  return 'list';
+}
+
+type PagedListRowsProps<E> = Required<Pick<PagedListBodyProps<E>, 'renderRow' | 'keyOf'>> &
+  Pick<PagedListBodyProps<E>, 'controller' | 'emptyRow' | 'bounces' | 'bottomInset' | 'testID'>;
+
+/**
+ * The list itself, drawn again only when entries arrive or go or the end is reached: a page
+ * request leaves it alone, and each of those rebuilds re-arms its lazy loading.
+ */
+const PagedListRows = observer(function PagedListRows<E>({
+  controller,
+  renderRow,
+  keyOf,
+  emptyRow,
+  bounces,
+  bottomInset,
+  testID,
+}: PagedListRowsProps<E>): ReactElement {
+  const refreshControl = useRefreshControl();
+  const { bottom } = useSafeAreaInsets();
+  const items = controller.items.value;
+  const endReached = controller.endReached.value;
+  // Rows are kept while pages are only added at the end: a new `renderRow` or entries replaced
+  // or taken out build them again.
+  const rowsMark = useGrowingListMark(items);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<E>) => renderRow(item, index),
+    [renderRow],
+  );
+  const paddingBottom = 16 + (bottomInset ? bottom : 0);
+  const contentContainerStyle = useMemo(() => ({ paddingBottom }), [paddingBottom]);
+  return (
+    <LazyLoadList
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      extraData={rowsMark}
+      onEndOfPage={() => controller.loadNextPage()}
+      isLoading={endReached}
+      scrollOffset={LAZY_LOAD_DISTANCE}
+      ListEmptyComponent={emptyRow}
+      refreshControl={refreshControl}
+      bounces={bounces}
+      alwaysBounceVertical={bounces}
+      overScrollMode={bounces ? 'always' : 'auto'}
+      style={styles.fill}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+    />
+  );
+}) as <E>(props: PagedListRowsProps<E>) => ReactElement;
+
+/** The bar across the top of the list while a page is asked for. */
+const PagedListLoadingBar = observer(function PagedListLoadingBar<E>({
+  controller,
+  testID,
+}: {
+  controller: PagedListController<E>;
+  testID: string;
+}): ReactElement {
+  return (
+    <View style={styles.bar} pointerEvents="none">
+      {controller.status.value === LoadingStatusEnum.loading ? (
+        <ProgressBar indeterminate color={css.accent} testID={`${testID}-loading`} />
+      ) : (
+        <View style={styles.noBar} />
+      )}
+    </View>
+  );
+});
+
 function PagedListBodyView<E>({
   controller,
   renderRow,
@@ -63,22 +144,14 @@ function PagedListBodyView<E>({
   bottomInset = true,
   testID = 'paged-list',
 }: PagedListBodyProps<E>): ReactElement {
-  const refreshControl = useRefreshControl();
-  const { bottom } = useSafeAreaInsets();
-  // Every update() of the controller rebuilds the body, which re-arms the lazy loading. Its
-  // rows are kept while pages are only added at the end: a new `renderRow` or entries replaced
-  // or taken out build them again.
-  void controller.revision.value;
-  const status = controller.status.value;
-  const items = controller.items.value;
-  const endReached = controller.endReached.value;
-  const rowsMark = useGrowingListMark(items);
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<E>) => renderRow(item, index),
-    [renderRow],
-  );
+  // Only a change of state draws the body again; the list and the bar follow their own values.
+  const hasEmptyText = emptyText !== undefined;
+  const state = useMemo(
+    () => computed(() => bodyStateOf(controller, hasEmptyText)),
+    [controller, hasEmptyText],
+  ).get();
 
-  if (controller.firstLoad.value) {
+  if (state === 'skeleton') {
     return (
       <StateView testID={`${testID}-skeleton`}>
         {registry.find(SkeletonService).skeletonList()}
@@ -86,42 +159,28 @@ function PagedListBodyView<E>({
     );
   }
   const ui = registry.find(UiService);
-  if (status === LoadingStatusEnum.error) {
+  if (state === 'error') {
     return (
       <StateView testID={`${testID}-error`}>
         {ui.centeredMessage(tr('error_loading_refresh_page'))}
       </StateView>
     );
   }
-  if (emptyText !== undefined && items.length === 0) {
+  if (state === 'empty' && emptyText !== undefined) {
     return <StateView testID={`${testID}-empty`}>{ui.centeredMessage(emptyText)}</StateView>;
   }
   return (
     <View style={styles.fill}>
-      <LazyLoadList
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        extraData={rowsMark}
-        onEndOfPage={() => controller.loadNextPage()}
-        isLoading={endReached}
-        scrollOffset={LAZY_LOAD_DISTANCE}
-        ListEmptyComponent={emptyRow}
-        refreshControl={refreshControl}
+      <PagedListRows
+        controller={controller}
+        renderRow={renderRow}
+        keyOf={keyOf}
+        emptyRow={emptyRow}
         bounces={bounces}
-        alwaysBounceVertical={bounces}
-        overScrollMode={bounces ? 'always' : 'auto'}
-        style={styles.fill}
-        contentContainerStyle={{ paddingBottom: 16 + (bottomInset ? bottom : 0) }}
+        bottomInset={bottomInset}
         testID={testID}
       />
-      <View style={styles.bar} pointerEvents="none">
-        {status === LoadingStatusEnum.loading ? (
-          <ProgressBar indeterminate color={css.accent} testID={`${testID}-loading`} />
-        ) : (
-          <View style={styles.noBar} />
-        )}
-      </View>
+      <PagedListLoadingBar controller={controller} testID={testID} />
     </View>
   );
 }
