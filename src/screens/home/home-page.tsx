@@ -2,7 +2,13 @@
 // slots between them, the bottom bar. Everything comes from the settings loaded at start-up.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { AdManager, BannerPosition } from '@/ads/ad-manager';
 import type { CatalogItem, Category } from '@/catalogue/records';
 import { useBackAnswer } from '@/framework/navigation/back-action';
@@ -25,6 +31,7 @@ import { UiService } from '@/shell/ui/ui-service';
 import { useRegisteredController } from '@/screens/common/controller-builder';
 import { searchEntryBox } from '@/screens/search/search-entry-box';
 import { featuredCarousel } from './featured-carousel';
+import { firstScreenRows } from './first-screen-rows';
 import { HomeController } from './home-controller';
 import { createHomeNativeMarks, type NativeMarks } from './home-native-marks';
 
@@ -107,10 +114,13 @@ function HomePageBody({
     [marks],
   );
   const rows = useRowsOfBuild(renderItem, marks);
+  const { width, height } = useWindowDimensions();
+  const hasCarousel = controller.featuredItems.length > 0;
   return (
     <FlatList
       ref={dropListWheelHandler}
       {...LIST_WINDOW}
+      initialNumToRender={firstScreenRows({ width, height, hasCarousel })}
       data={items as CatalogItem[]}
       keyExtractor={(_, index) => String(index)}
       renderItem={rows}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Dimensions, Text } from 'react-native';
 import { AdManager, BannerPosition } from '@/ads/ad-manager';
 import { adConfig, applicationSettings, bootAds, type AdsBoot } from '@/ads/ad-test-support';
 import {
@@ -24,6 +24,7 @@ import { UiService } from '@/shell/ui/ui-service';
 import { layOutAllRows } from '@/test-support/list-layout';
 import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { CoreHomePage, DOUBLE_BACK_MS, exitOnDoubleBack } from './core-home-page';
+import { firstScreenRows } from './first-screen-rows';
 import { HomeBinding } from './home-binding';
 import { BaseHomeController, HomeController } from './home-controller';
 import { createHomeNativeMarks } from './home-native-marks';
@@ -70,6 +71,19 @@ describe('pickFeaturedItems', () => {
 
   test('no category: none', () => {
     expect(pickFeaturedItems(settingsWith([]))).toEqual([]);
+  });
+});
+
+describe('the rows of the first build', () => {
+  // Above the cards: bar 56, search box 64, section title 40; below them the bottom bar 64.
+  test.each([
+    ['a phone with the carousel', { width: 412, height: 915, hasCarousel: true }, 4],
+    ['the same without it', { width: 412, height: 915, hasCarousel: false }, 5],
+    ['a tall phone', { width: 412, height: 1400, hasCarousel: true }, 7],
+    ['a wide window, whose carousel fills it', { width: 2000, height: 915, hasCarousel: true }, 1],
+    ['a window lower than the header', { width: 412, height: 200, hasCarousel: false }, 1],
+  ])('%s: %i', (_, screen, rows) => {
+    expect(firstScreenRows(screen)).toBe(rows);
   });
 });
 
@@ -163,6 +177,16 @@ describe('the home page', () => {
     expect(
       within(screen.getByTestId('featured-carousel')).getAllByTestId('featured-slide'),
     ).toBeTruthy();
+  });
+
+  test('builds the cards of the first screen at once and the rest once laid out', async () => {
+    await openHome(settingsWith([items(1, 12)]));
+    const { width, height } = Dimensions.get('window');
+    const first = firstScreenRows({ width, height, hasCarousel: true });
+    expect(first).toBeLessThan(12);
+    expect(screen.getAllByTestId('item-card')).toHaveLength(first);
+    const list = screen.getByTestId('home-list');
+    await layOutAllRows(list, { rowTestId: 'item-card', count: 12, rowHeight: ITEM_CARD_HEIGHT });
   });
 
   test('without categories: the search box and an empty list, no carousel, no header', async () => {
