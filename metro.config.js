@@ -8,7 +8,9 @@
 // - the parts of zod that its index modules re-export but that parsing never reaches (330 KB):
 //   the error texts in forty languages (the tree-shakable form configures none unless asked
 //   to, and the app never asks), the schema compiler and the JSON Schema converters. Every zod
-//   module imports the whole core namespace, so no tree shaking drops them.
+//   module imports the whole core namespace, so no tree shaking drops them;
+// - axios's fetch adapter and its stream helpers (the app's requests go through XHR): axios's
+//   table of adapters gets src/catalogue/no-fetch-adapter.js instead.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,6 +22,8 @@ const COMMUNITY_ICON_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+const AXIOS_ADAPTERS = path.join(__dirname, 'node_modules', 'axios', 'lib', 'adapters');
+const NO_FETCH_ADAPTER = path.join(__dirname, 'src', 'catalogue', 'no-fetch-adapter.js');
 const ZOD = path.join(__dirname, 'node_modules', 'zod', 'v4');
 const ZOD_INDEXES = new Set([
   path.join(ZOD, 'core', 'index.js'),
@@ -47,6 +51,12 @@ function replacement(originModulePath, moduleName) {
   }
   if (inPackage(originModulePath, 'react-native-paper') && COMMUNITY_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_ICON };
+  }
+  if (
+    originModulePath === path.join(AXIOS_ADAPTERS, 'adapters.js') &&
+    moduleName === './fetch.js'
+  ) {
+    return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
   }
   if (
     ZOD_INDEXES.has(originModulePath) &&

@@ -54,6 +54,12 @@ const REPLACED: [string, string, string, unknown][] = [
       { type: 'empty' },
     ],
   ),
+  [
+    "axios's table of adapters names the fetch adapter",
+    inModules('axios', 'lib', 'adapters', 'adapters.js'),
+    './fetch.js',
+    { type: 'sourceFile', filePath: join(ROOT, 'src', 'catalogue', 'no-fetch-adapter.js') },
+  ],
 ];
 
 test.each(REPLACED)('%s: replaced', (_case, origin, moduleName, expected) => {
@@ -82,6 +88,8 @@ test.each([
     '../locales/index.js',
   ],
   ["another package's locales", inModules('other', 'lib', 'index.js'), '../locales/index.js'],
+  ['the XHR adapter', inModules('axios', 'lib', 'adapters', 'adapters.js'), './xhr.js'],
+  ['a fetch module of another package', inModules('other', 'lib', 'adapters.js'), './fetch.js'],
 ])('%s: left to Metro', (_case, origin, moduleName) => {
   expect(resolve(origin, moduleName)).toEqual({
     type: 'sourceFile',
@@ -127,4 +135,16 @@ describe("the app's imports of react-native-paper", () => {
     );
     expect(missing).toEqual([]);
   });
+});
+
+test("the fetch adapter's stand-in answers every use axios's table of adapters makes of it", () => {
+  const table = readFileSync(inModules('axios', 'lib', 'adapters', 'adapters.js'), 'utf8');
+  const used = new Set([...table.matchAll(/fetchAdapter\.(\w+)/g)].map(([, name]) => name));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require('../src/catalogue/no-fetch-adapter') as Record<string, unknown>;
+  expect([...used].sort()).toEqual(['getFetch', 'isFetchAdapter']);
+  expect([...used].filter((name) => typeof standIn[name] !== 'function')).toEqual([]);
+  // Not available in the build (undefined), and no adapter function is taken for it.
+  expect((standIn.getFetch as (config: unknown) => unknown)({})).toBeUndefined();
+  expect((standIn.isFetchAdapter as (adapter: unknown) => boolean)(() => undefined)).toBe(false);
 });

@@ -20,6 +20,12 @@ async function advance(ms: number) {
   });
 }
 
+/** Shows an ad and lets the surface's code arrive, as it is fetched when first wanted. */
+async function showing(show: () => void) {
+  act(show);
+  await advance(0);
+}
+
 function callbacks() {
   return { onDismissed: jest.fn(), onFailedToShow: jest.fn(), onRewardEarned: jest.fn() };
 }
@@ -96,7 +102,7 @@ describe('web Google ads', () => {
     const ad = await loaded(ads.google.loadInterstitial(unit('google', 'inter', 'fill')));
     expect(screen.queryByTestId('test-ad')).toBeNull();
     const shown = callbacks();
-    act(() => ad.show(shown));
+    await showing(() => ad.show(shown));
     expect(screen.getByTestId('test-ad').getAttribute('aria-label')).toBe('Test interstitial ad');
     expect(screen.getAllByText('Test ad')).toHaveLength(2);
     expect(screen.getByText('Interstitial · Google Mobile Ads')).toBeTruthy();
@@ -111,10 +117,10 @@ describe('web Google ads', () => {
   it('refuses to show an ad a second time', async () => {
     render(<ads.Surface />);
     const ad = await loaded(ads.google.loadAppOpen(unit('google', 'open', 'fill'), 1));
-    act(() => ad.show());
+    await showing(() => ad.show());
     fireEvent.click(screen.getByTestId('test-ad-close'));
     const again = callbacks();
-    act(() => ad.show(again));
+    await showing(() => ad.show(again));
     await advance(0);
     expect(again.onFailedToShow).toHaveBeenCalledWith(expect.objectContaining({ code: 1 }));
     expect(screen.queryByTestId('test-ad')).toBeNull();
@@ -124,7 +130,7 @@ describe('web Google ads', () => {
     render(<ads.Surface />);
     const ad = await loaded(ads.google.loadRewarded(unit('google', 'reward', 'fill')));
     const shown = callbacks();
-    act(() => ad.show(shown));
+    await showing(() => ad.show(shown));
     expect(screen.getByTestId('test-ad').getAttribute('aria-label')).toBe('Test rewarded ad');
     expect(screen.getByTestId('test-ad-countdown').textContent).toBe('Reward in 3 s');
     expect(screen.queryByTestId('test-ad-close')).toBeNull();
@@ -144,7 +150,7 @@ describe('web Google ads', () => {
     render(<ads.Surface />);
     const ad = await loaded(ads.google.loadRewarded(unit('google', 'reward', 'fill')));
     const shown = callbacks();
-    act(() => ad.show(shown));
+    await showing(() => ad.show(shown));
     await advance(1000);
     fireEvent.click(screen.getByTestId('test-ad-skip'));
     expect(shown.onDismissed).toHaveBeenCalledTimes(1);
@@ -157,7 +163,7 @@ describe('web Google ads', () => {
     render(<ads.Surface />);
     const ad = await loaded(ads.google.loadRewarded(unit('google', 'reward', 'fill')));
     const shown = callbacks();
-    act(() => ad.show(shown));
+    await showing(() => ad.show(shown));
     act(() => ad.dispose());
     expect(screen.queryByTestId('test-ad')).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
@@ -277,7 +283,7 @@ describe('web AppLovin', () => {
     expect(listener.onLoaded).toHaveBeenCalledTimes(1);
     expect(listener.onLoaded).toHaveBeenCalledWith(expect.objectContaining({ adUnitId: inter }));
 
-    act(() => ads.applovin.show('interstitial', inter));
+    await showing(() => ads.applovin.show('interstitial', inter));
     expect(screen.getByTestId('test-ad').getAttribute('aria-label')).toBe('Test interstitial ad');
     expect(screen.getByText('Interstitial · AppLovin MAX')).toBeTruthy();
     expect(listener.onDisplayed).toHaveBeenCalledTimes(1);
@@ -307,7 +313,7 @@ describe('web AppLovin', () => {
     render(<ads.Surface />);
     const listener = maxListener();
     ads.applovin.setInterstitialListener(listener);
-    act(() => ads.applovin.show('interstitial', unit('applovin', 'inter', 'fill')));
+    await showing(() => ads.applovin.show('interstitial', unit('applovin', 'inter', 'fill')));
     await advance(0);
     expect(listener.onDisplayFailed).toHaveBeenCalledWith(expect.objectContaining({ code: -24 }));
     expect(listener.onDisplayed).not.toHaveBeenCalled();
@@ -321,7 +327,7 @@ describe('web AppLovin', () => {
     const reward = unit('applovin', 'reward', 'fill');
     ads.applovin.load('rewarded', reward);
     await advance(300);
-    act(() => ads.applovin.show('rewarded', reward));
+    await showing(() => ads.applovin.show('rewarded', reward));
     await advance(2999);
     expect(listener.onRewardReceived).not.toHaveBeenCalled();
     await advance(1);

@@ -4,8 +4,8 @@ import { AdPresenter } from './ad-presenter.web';
 import { createAppLovin } from './applovin.web';
 import { createConsent } from './consent.web';
 import { createGoogleAds } from './google.web';
-import { createTestAdSurface } from './test-ad-surface.web';
 import type { AdsPlatform } from './types';
+import { lazySurface } from '../lazy-surface';
 
 export function createAds(): AdsPlatform {
   const presenter = new AdPresenter();
@@ -13,6 +13,8 @@ export function createAds(): AdsPlatform {
     google: createGoogleAds(presenter),
     consent: createConsent(),
     applovin: createAppLovin(presenter),
-    Surface: createTestAdSurface(presenter),
+    Surface: lazySurface(presenter, () =>
+      import('./test-ad-surface.web').then((module) => module.createTestAdSurface(presenter)),
+    ),
   };
 }

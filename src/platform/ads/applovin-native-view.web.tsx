@@ -2,7 +2,8 @@
 // mounts and reports like the SDK's view (loaded, load failed, revenue paid, clicked).
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { TestNativeAd } from './test-native-ad.web';
+import { useLazyModule } from '@/framework/lazy-module';
+import { testNativeAdDrawing } from './test-native-ad-drawing.web';
 import { TEST_LOAD_DELAY_MS, maxTestError, testBehaviour, testMaxAdInfo } from './test-mode.web';
 import type { MaxNativeViewProps } from './types';
 
@@ -10,6 +11,7 @@ export function TestAppLovinNativeAdView(props: MaxNativeViewProps) {
   const { adUnitId, placement, height } = props;
   const unit = `${adUnitId} ${placement}`;
   const [loadedUnit, setLoadedUnit] = useState<string | null>(null);
+  const drawing = useLazyModule(testNativeAdDrawing, { atOnce: true });
   // The callbacks of the latest render answer, without restarting the load.
   const latest = useRef(props);
   useEffect(() => {
@@ -33,12 +35,17 @@ export function TestAppLovinNativeAdView(props: MaxNativeViewProps) {
 
   return (
     <View style={{ height, overflow: 'hidden' }}>
-      {loadedUnit === unit ? (
+      {loadedUnit === unit && drawing ? (
         <Pressable
           accessibilityRole="link"
           onPress={() => latest.current.onClicked(testMaxAdInfo(adUnitId, placement))}
         >
-          <TestNativeAd network="applovin" layout="oneNative" height={height} unitId={adUnitId} />
+          <drawing.TestNativeAd
+            network="applovin"
+            layout="oneNative"
+            height={height}
+            unitId={adUnitId}
+          />
         </Pressable>
       ) : null}
     </View>

@@ -2,7 +2,8 @@
 // full-screen ads are drawn on the app's ad surface, native ads in the app's layouts.
 import { useEffect } from 'react';
 import type { AdPresenter, TestAdFormat } from './ad-presenter.web';
-import { TestNativeAd } from './test-native-ad.web';
+import { useLazyModule } from '@/framework/lazy-module';
+import { prefetchTestNativeAd, testNativeAdDrawing } from './test-native-ad-drawing.web';
 import {
   TEST_LOAD_DELAY_MS,
   TEST_REVENUE_USD,
@@ -91,6 +92,7 @@ export class TestGoogleNativeAd {
   load(): void {
     if (this.state !== 'idle') return;
     this.state = 'loading';
+    prefetchTestNativeAd();
     this.timer = setTimeout(() => {
       const behaviour = testBehaviour(this.request.unitId);
       if (behaviour === 'fill') {
@@ -122,8 +124,16 @@ export class TestGoogleNativeAd {
 
 function TestGoogleNativeAdView({ ad, height }: GoogleNativeViewProps) {
   const testAd = ad instanceof TestGoogleNativeAd && ad.loaded ? ad : undefined;
-  useEffect(() => testAd?.impression(), [testAd]);
-  if (!testAd) return null;
+  const drawing = useLazyModule(testNativeAdDrawing, {
+    wanted: testAd !== undefined,
+    atOnce: true,
+  });
+  const drawn = testAd !== undefined && drawing !== undefined;
+  useEffect(() => {
+    if (drawn) testAd.impression();
+  }, [drawn, testAd]);
+  if (!drawn) return null;
+  const { TestNativeAd } = drawing;
   return (
     <TestNativeAd
       network="google"

@@ -2,17 +2,8 @@
 // the network, the format, the unit id and a close control.
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AdPresenter, ShownTestAd, TestAdFormat, TestAdNetwork } from './ad-presenter.web';
-
-export const NETWORK_NAMES: Record<TestAdNetwork, string> = {
-  google: 'Google Mobile Ads',
-  applovin: 'AppLovin MAX',
-};
-
-export const NETWORK_COLOURS: Record<TestAdNetwork, string> = {
-  google: '#1A73E8',
-  applovin: '#0B8A6F',
-};
+import type { AdPresenter, ShownTestAd, TestAdFormat } from './ad-presenter.web';
+import { NETWORK_COLOURS, NETWORK_NAMES } from './test-ad-networks.web';
 
 const FORMAT_NAMES: Record<TestAdFormat, string> = {
   interstitial: 'interstitial',

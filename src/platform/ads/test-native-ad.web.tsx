@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { NativeAdLayout, useNativeTextProps, type NativeLayoutId } from './native-ad-layout';
 import type { TestAdNetwork } from './ad-presenter.web';
-import { NETWORK_COLOURS, NETWORK_NAMES } from './test-ad-surface.web';
+import { NETWORK_COLOURS, NETWORK_NAMES } from './test-ad-networks.web';
 
 export interface TestNativeAdProps {
   network: TestAdNetwork;

@@ -6,9 +6,9 @@
 import { mimeTypeOf } from '../files/browser-download.web';
 import { baseName } from '../files/paths';
 import type { FilesPort } from '../files/types';
+import { lazySurface } from '../lazy-surface';
 import { PlatformError } from '../types';
 import { HandOffPresenter } from './hand-off-presenter.web';
-import { createHandOffSheetSurface } from './hand-off-sheet.web';
 import type { InstallerRecorder } from './installer-records.web';
 import type { IntentRequest, IntentsPort } from './types';
 
@@ -89,6 +89,8 @@ export function createIntents(
         bytes,
       });
     },
-    Surface: createHandOffSheetSurface(presenter),
+    Surface: lazySurface(presenter, () =>
+      import('./hand-off-sheet.web').then((module) => module.createHandOffSheetSurface(presenter)),
+    ),
   };
 }

@@ -4,8 +4,8 @@ import { BannerPresenter } from './banner-presenter.web';
 import { createLocalNotifications } from './local-notifications.web';
 import { createMessaging } from './messaging.web';
 import { createNotificationPermission } from './notification-permission.web';
-import { createPushBannerSurface } from './push-banner-surface.web';
 import type { PushPlatform } from './types';
+import { lazySurface } from '../lazy-surface';
 
 export function createPush(apiOrigin: string): PushPlatform {
   const presenter = new BannerPresenter();
@@ -13,6 +13,10 @@ export function createPush(apiOrigin: string): PushPlatform {
     messaging: createMessaging(apiOrigin),
     localNotifications: createLocalNotifications(presenter),
     permission: createNotificationPermission(),
-    Surface: createPushBannerSurface(presenter),
+    Surface: lazySurface(presenter, () =>
+      import('./push-banner-surface.web').then((module) =>
+        module.createPushBannerSurface(presenter),
+      ),
+    ),
   };
 }

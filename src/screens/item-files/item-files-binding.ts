@@ -4,7 +4,7 @@ import { CatalogRepository } from '@/catalogue/repository';
 import { GetItemByUrlUseCase, GetItemByUrlUseCaseImpl } from '@/catalogue/use-cases';
 import type { Binding, RouteInfo } from '@/framework/navigation/route';
 import { registry } from '@/framework/registry';
-import { InstallerController } from '@/installer';
+import { InstallerController } from '@/installer/installer-controller';
 import { ItemFilesController, itemIdTag } from './item-files-controller';
 
 export class ItemFilesBinding implements Binding {
