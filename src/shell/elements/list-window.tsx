@@ -28,7 +28,7 @@ export const LIST_WINDOW = {
   windowSize: 11,
   /** A phone screen of cards at the first build; the rest follow in steps. */
   initialNumToRender: 7,
-  maxToRenderPerBatch: 2,
+  maxToRenderPerBatch: 1,
   updateCellsBatchingPeriod: 32,
 } as const;
 
