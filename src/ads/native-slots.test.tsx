@@ -57,27 +57,29 @@ describe('buildListNativeSlot', () => {
     expect(listSlotKeys(manager, 7)).toEqual(keys);
   });
 
-  test('the slot is the element the manager gives, else an empty box', async () => {
+  test('the slot is the element the manager gives, else nothing at all', async () => {
     await managerWith({ enable_native_list: true, count_native: 2 });
     render(
-      <View>
+      <View testID="rows">
         {buildListNativeSlot({ index: 0, position: BannerPosition.favoritesPage })}
         {buildListNativeSlot({ index: 1, position: BannerPosition.favoritesPage })}
       </View>,
     );
     expect(screen.getAllByTestId('native-favoritesPage')).toHaveLength(1);
+    // The row without an ad adds no view of its own: the ad is the only child.
+    expect(screen.getByTestId('rows').children).toHaveLength(1);
   });
 
-  test('no manager registered: an empty slot, not a crash', () => {
+  test('no manager registered: no slot, not a crash', () => {
     expect(registry.isRegistered(AdManager)).toBe(false);
-    render(
+    expect(
       buildListNativeSlot({
         index: 2,
         position: BannerPosition.shortItemV2Widget,
         nativeEnabled: true,
       }),
-    );
-    expect(screen.queryByTestId('native-shortItemV2Widget')).toBeNull();
+    ).toBeNull();
+    expect(buildMainPageNativeSlot({ adAfter: true, index: 2 })).toBeNull();
   });
 });
 

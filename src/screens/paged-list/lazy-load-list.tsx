@@ -17,6 +17,7 @@ import {
   renderListScroller,
   useRowsOfBuild,
 } from '@/shell/elements/list-window';
+import { stepListInTransitions } from '@/shell/elements/list-steps';
 import { dropListWheelHandler } from '@/shell/elements/list-wheel';
 
 export const LAZY_LOAD_DISTANCE = 100;
@@ -35,6 +36,12 @@ export function extentAfter({
   layoutMeasurement,
 }: NativeScrollEvent): number {
   return contentSize.height - layoutMeasurement.height - contentOffset.y;
+}
+
+/** The list's ref: the web list's own handling made lighter (nothing to do on Android). */
+function adaptList(list: object | null): void {
+  dropListWheelHandler(list);
+  stepListInTransitions(list);
 }
 
 export function LazyLoadList<E>({
@@ -103,7 +110,7 @@ export function LazyLoadList<E>({
 
   return (
     <FlatList
-      ref={dropListWheelHandler}
+      ref={adaptList}
       {...LIST_WINDOW}
       {...list}
       renderItem={rows}

@@ -5,7 +5,7 @@
 // (which only lights the bar) does not draw the list and its rows again.
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
@@ -83,7 +83,9 @@ const PagedListRows = observer(function PagedListRows<E>({
 }: PagedListRowsProps<E>): ReactElement {
   const refreshControl = useRefreshControl();
   const { bottom } = useSafeAreaInsets();
-  const items = controller.items.value;
+  // A page that arrives is built in slices between frames rather than in one piece: the list
+  // is handed the grown entries in a transition.
+  const items = useDeferredValue(controller.items.value);
   const endReached = controller.endReached.value;
   // Rows are kept while pages are only added at the end: a new `renderRow` or entries replaced
   // or taken out build them again.

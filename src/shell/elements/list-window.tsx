@@ -4,7 +4,7 @@
 // The platform lists keep 21 screens by default and build ten rows per step, which on a phone
 // means close to a hundred cards in the page and steps that hold the UI thread for a frame or
 // more. Eleven screens (five behind, five ahead of the one shown) still leave a list that is
-// scrolled to its end with its last five screens of rows; rows are built two at a time.
+// scrolled to its end with its last five screens of rows; rows are built one at a time.
 //
 // Every step of the window draws the list again, and with it every row in the window. A row is
 // the same element until its item, its place or its being the last row changes, or the list's
@@ -28,7 +28,7 @@ export const LIST_WINDOW = {
   windowSize: 11,
   /** A phone screen of cards at the first build; the rest follow in steps. */
   initialNumToRender: 7,
-  maxToRenderPerBatch: 2,
+  maxToRenderPerBatch: 1,
   updateCellsBatchingPeriod: 32,
 } as const;
 

@@ -1,0 +1,6 @@
+// The native lists are left as they are.
+
+/** A list's ref: called with the mounted list (and with null when it goes). */
+export function stepListInTransitions(list: object | null): void {
+  void list;
+}
