@@ -104,8 +104,15 @@ describe('with the browser font loading', () => {
     },
   ];
 
-  it('fetches the icon faces at once and leaves the text faces to be fetched when drawn', async () => {
+  // Settles after work that was put off until the frame being built is drawn.
+  const frameDrawn = () =>
+    new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+  it('fetches the icon faces once the first frame is drawn and leaves the text faces to be fetched when drawn', async () => {
     await loadFontFiles(FILES);
+    // Nothing is asked of the browser inside the frame that declares the faces.
+    expect(FakeFontFace.made).toEqual([]);
+    await frameDrawn();
     expect(iconFaces()).toEqual(ICON_FACES);
     expect(FakeFontFace.made.every((face) => face.load.mock.calls.length === 1)).toBe(true);
     const rules = declared();
@@ -116,6 +123,7 @@ describe('with the browser font loading', () => {
 
   it('tries an icon face that failed again once the browser is back online', async () => {
     await loadFontFiles(FILES);
+    await frameDrawn();
     const [material, solid] = FakeFontFace.made;
     solid.succeed();
     material.fail();

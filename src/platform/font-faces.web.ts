@@ -1,10 +1,11 @@
 // In the browser the text faces are declared to the page rather than loaded: the browser fetches
 // a file only once text in it is drawn (and only the file that holds the text's characters), so
 // a screen costs only the faces it shows, and nothing waits for them. Text shows in a system
-// face until Inter arrives. The icon faces, a few KB, are fetched at once instead: a system face
-// would draw boxes in their place, so an icon stays blank until its face is there, and a face
-// first wanted on a page opened offline would never come. One that fails is tried again when the
-// browser is back online.
+// face until Inter arrives. The icon faces, a few KB, are fetched without waiting to be drawn: a
+// system face would draw boxes in their place, so an icon stays blank until its face is there,
+// and a face first wanted on a page opened offline would never come. The start page shows no
+// icon, so they are asked for once its first frame is up rather than inside that frame's work.
+// One that fails is tried again when the browser is back online.
 
 export interface WebFontFile {
   /** The asset: the web build hands it over as its address. */
@@ -51,19 +52,28 @@ function loadAtOnce(family: string, address: string): void {
   });
 }
 
+/** Runs work once the frame being built has been drawn. */
+function afterNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
 export function loadFontFiles(files: Record<string, readonly WebFontFile[]>): Promise<void> {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID))
     return Promise.resolve();
   const eager = canLoadFaces() ? ICON_FAMILIES : new Set<string>();
   const rules: string[] = [];
+  const icons: [family: string, address: string][] = [];
   for (const [family, faces] of Object.entries(files)) {
     for (const { source, unicodeRange } of faces) {
       const address = addressOf(source);
       if (!address) continue;
-      if (eager.has(family)) loadAtOnce(family, address);
+      if (eager.has(family)) icons.push([family, address]);
       else rules.push(fontFaceRule(family, address, unicodeRange));
     }
   }
+  if (icons.length > 0)
+    afterNextFrame(() => icons.forEach(([family, address]) => loadAtOnce(family, address)));
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = rules.join('\n');
