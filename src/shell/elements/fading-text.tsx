@@ -2,23 +2,11 @@
 // It takes the free width of its row, so the fade lies over empty space unless the text
 // reaches the end.
 import type { ReactElement } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import type { FadingTextProps } from './fading-text-props';
 import { HorizontalFade } from './horizontal-fade';
 
-export interface FadingTextProps {
-  text: string;
-  /** The solid colour behind the text, which the fade blends into. */
-  background: string;
-  style?: StyleProp<TextStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-}
+export type { FadingTextProps } from './fading-text-props';
 
 export function FadingText({
   text,

@@ -10,6 +10,7 @@ import { ToggleLikeUseCase } from '@/catalogue/use-cases';
 import { navigation } from '@/framework/navigation/navigator';
 import { registry } from '@/framework/registry';
 import { renderWithApp, resetTestWorld } from '@/test-support/render';
+import { css } from '../colors';
 import { buildAppThemes } from '../theme';
 import { FixedThemeHost } from '../theme-context';
 import { AppUiService } from '../ui/app-ui-service';
@@ -162,6 +163,36 @@ describe('the card body', () => {
     expect(
       within(likes).getByTestId('fading-text-fade', { includeHiddenElements: true }),
     ).toBeTruthy();
+  });
+
+  it('draws the rating and the type on pills of their own texts, like the counters', () => {
+    renderWithApp(
+      <ItemCard
+        item={item()}
+        index={0}
+        position={BannerPosition.shortItemV2Widget}
+        keepAlive={false}
+      />,
+      { language: 'en' },
+    );
+    const styleOf = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>);
+    const pill = (style: ViewStyle) => ({
+      backgroundColor: style.backgroundColor,
+      borderRadius: style.borderRadius,
+      paddingHorizontal: style.paddingHorizontal,
+      paddingVertical: style.paddingVertical,
+    });
+    const installs = styleOf(screen.getByTestId('item-card-installs'));
+    const rating = styleOf(screen.getByTestId('star-rating'));
+    expect(installs.backgroundColor).toEqual(expect.any(String));
+    expect(pill(rating)).toEqual(pill(installs));
+    expect(styleOf(screen.getByText('Maps'))).toMatchObject({
+      position: 'absolute',
+      backgroundColor: css.translucentAccent,
+      borderRadius: 999,
+      paddingHorizontal: 10,
+    });
   });
 
   it('opens the item behind the interstitial gate when tapped', async () => {

@@ -81,17 +81,16 @@ const heightStyle = stylePerKey((height: number) => StyleSheet.create({ box: { h
 function CardPicture({ item, keepAlive }: { item: CatalogItem; keepAlive: boolean }): ReactElement {
   const key = pictureKey(item);
   const { seen, onVisibilityChanged } = useSeenGate(key, PICTURE_THRESHOLD, keepAlive);
+  // The detector is the picture's box itself: it spans the same area as the picture.
   return (
-    <View style={styles.picture}>
-      <VisibilityDetector
-        detectorKey={key}
-        onVisibilityChanged={onVisibilityChanged}
-        style={styles.fill}
-      >
-        {networkImage(seen ? item.logo : undefined, { item, fit: 'cover' })}
-      </VisibilityDetector>
+    <VisibilityDetector
+      detectorKey={key}
+      onVisibilityChanged={onVisibilityChanged}
+      style={styles.picture}
+    >
+      {networkImage(seen ? item.logo : undefined, { item, fit: 'cover' })}
       <TypeBadge item={item} />
-    </View>
+    </VisibilityDetector>
   );
 }
 
@@ -121,9 +120,7 @@ function CardBody({
       <CardPicture item={item} keepAlive={keepAlive} />
       <View style={styles.text}>
         <View style={styles.topRow}>
-          <View style={[styles.chip, colours.chipColour]}>
-            <StarRating value={itemRating(item)} />
-          </View>
+          <StarRating value={itemRating(item)} style={[styles.pill, colours.chipColour]} />
           <LikeButton key={item.id} item={item} />
         </View>
         <Text style={[styles.title, colours.text]} numberOfLines={3} ellipsizeMode="tail">
@@ -131,7 +128,7 @@ function CardBody({
         </Text>
         <View style={styles.chips}>
           <View
-            style={[styles.chip, styles.installs, colours.chipColour]}
+            style={[styles.chip, styles.pill, styles.installs, colours.chipColour]}
             testID="item-card-installs"
           >
             <MaterialIcon codePoint={Icons.download} size={14} color={css.accent} />
@@ -142,7 +139,10 @@ function CardBody({
               containerStyle={styles.chipLabel}
             />
           </View>
-          <View style={[styles.chip, styles.likes, colours.chipColour]} testID="item-card-likes">
+          <View
+            style={[styles.chip, styles.pill, styles.likes, colours.chipColour]}
+            testID="item-card-likes"
+          >
             <MaterialIcon codePoint={Icons.favorite} size={13} color={css.accent} />
             <FadingText
               text={likeCountText(item)}
@@ -201,7 +201,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  fill: { flex: 1 },
   picture: {
     flex: 5,
     overflow: 'hidden',
@@ -213,13 +212,8 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: 15, lineHeight: 20, ...inter('700'), marginTop: 6, marginBottom: 6 },
   chips: { flexDirection: 'row', alignItems: 'center' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 999,
-  },
+  pill: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 999 },
+  chip: { flexDirection: 'row', alignItems: 'center' },
   installs: { flex: 1, marginRight: 6 },
   // As wide as its count, up to a limit past which the count fades out. No right padding: the
   // label's own padding is where its fade lies while the count fits.

@@ -3,7 +3,7 @@
 // The five stars are one text of glyphs: lists draw many of them, and one node costs less to
 // build, lay out and take down than a row of seven.
 import type { ReactElement } from 'react';
-import { I18nManager } from 'react-native';
+import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
 import { Icons, MaterialGlyphs } from '../icons';
 
 export interface StarCounts {
@@ -37,9 +37,12 @@ const STAR_SIZE = 14;
 export function StarRating({
   value,
   size = STAR_SIZE,
+  style,
 }: {
   value: number;
   size?: number;
+  /** Drawn by the text itself, e.g. a pill behind the stars, so no view wraps it. */
+  style?: StyleProp<TextStyle>;
 }): ReactElement {
   const counts = starCounts(value);
   // Glyphs keep their left-to-right order in right-to-left text: the whole row is mirrored
@@ -52,6 +55,7 @@ export function StarRating({
       mirrored={I18nManager.isRTL}
       accessibilityLabel={`${counts.full + (counts.half ? 0.5 : 0)} / 5`}
       testID="star-rating"
+      style={style}
     />
   );
 }

@@ -1,17 +1,16 @@
-// The item's kind on a pill of the translucent accent, at the lower left of its picture.
+// The item's kind on a pill of the translucent accent, at the lower left of its picture. The
+// pill is the text's own box: one node per card rather than a view around a text.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { typeLabel, type CatalogItem } from '@/catalogue/records';
 import { css } from '../colors';
 import { inter } from '../fonts';
 
 export function TypeBadge({ item }: { item: CatalogItem }): ReactElement {
   return (
-    <View style={styles.badge}>
-      <Text style={styles.text} numberOfLines={1}>
-        {typeLabel(item)}
-      </Text>
-    </View>
+    <Text style={styles.badge} numberOfLines={1}>
+      {typeLabel(item)}
+    </Text>
   );
 }
 
@@ -25,6 +24,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 999,
     backgroundColor: css.translucentAccent,
+    color: '#FFFFFF',
+    fontSize: 11,
+    ...inter('700'),
   },
-  text: { color: '#FFFFFF', fontSize: 11, ...inter('700') },
 });

@@ -1,0 +1,27 @@
+// Browser: the text's own box holds the fade, so no view wraps the two. The fade is placed
+// against the text's border box, which react-native-web positions relatively.
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { FadingTextProps } from './fading-text-props';
+import { HorizontalFade } from './horizontal-fade';
+
+export type { FadingTextProps } from './fading-text-props';
+
+export function FadingText({
+  text,
+  background,
+  style,
+  containerStyle,
+}: FadingTextProps): ReactElement {
+  return (
+    <Text style={[styles.box, containerStyle, style]} numberOfLines={1} ellipsizeMode="clip">
+      {text}
+      <HorizontalFade colour={background} style={styles.fade} testID="fading-text-fade" />
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 14 },
+});
