@@ -60,17 +60,23 @@ function pictureSources(): unknown[] {
   return screen.queryAllByTestId('network-image-picture').flatMap((node) => node.props.source);
 }
 
+/** A card of the main list, not kept alive, as most cases draw it. */
+function renderCard(shown: CatalogItem, options?: Parameters<typeof renderWithApp>[1]) {
+  return renderWithApp(
+    <ItemCard
+      item={shown}
+      index={0}
+      position={BannerPosition.shortItemV2Widget}
+      keepAlive={false}
+    />,
+    options,
+  );
+}
+
 describe('the picture gate of a card', () => {
   it('requests nothing below a fifth on screen and the logo from a fifth on, for good', () => {
     const shown = item();
-    renderWithApp(
-      <ItemCard
-        item={shown}
-        index={0}
-        position={BannerPosition.shortItemV2Widget}
-        keepAlive={false}
-      />,
-    );
+    renderCard(shown);
     expect(pictureSources()).toEqual([]);
     expect(
       screen.getByTestId('network-image-placeholder', { includeHiddenElements: true }),
@@ -131,15 +137,7 @@ describe('the picture gate of a card', () => {
 
 describe('the card body', () => {
   it('shows the counts with the translated word right after them, and the type badge', () => {
-    renderWithApp(
-      <ItemCard
-        item={item({ install_amount: 1500, like_amount: 999 })}
-        index={0}
-        position={BannerPosition.shortItemV2Widget}
-        keepAlive={false}
-      />,
-      { language: 'en' },
-    );
+    renderCard(item({ install_amount: 1500, like_amount: 999 }), { language: 'en' });
     expect(screen.getByText('1.5K installs')).toBeTruthy();
     expect(screen.getByText('999')).toBeTruthy();
     expect(screen.getByText('Item 7')).toBeTruthy();
@@ -147,14 +145,7 @@ describe('the card body', () => {
   });
 
   it('fades a like count that does not fit instead of cutting it with an ellipsis', () => {
-    renderWithApp(
-      <ItemCard
-        item={item({ like_amount: 999 })}
-        index={0}
-        position={BannerPosition.shortItemV2Widget}
-        keepAlive={false}
-      />,
-    );
+    renderCard(item({ like_amount: 999 }));
     const likes = screen.getByTestId('item-card-likes');
     expect(within(likes).getByText('999').props).toMatchObject({
       numberOfLines: 1,
@@ -166,15 +157,7 @@ describe('the card body', () => {
   });
 
   it('draws the rating and the type on pills of their own texts, like the counters', () => {
-    renderWithApp(
-      <ItemCard
-        item={item()}
-        index={0}
-        position={BannerPosition.shortItemV2Widget}
-        keepAlive={false}
-      />,
-      { language: 'en' },
-    );
+    renderCard(item(), { language: 'en' });
     const styleOf = (element: { props: { style?: unknown } }) =>
       StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>);
     const pill = (style: ViewStyle) => ({
@@ -198,14 +181,7 @@ describe('the card body', () => {
   it('opens the item behind the interstitial gate when tapped', async () => {
     const push = jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
     const shown = item();
-    renderWithApp(
-      <ItemCard
-        item={shown}
-        index={0}
-        position={BannerPosition.shortItemV2Widget}
-        keepAlive={false}
-      />,
-    );
+    renderCard(shown);
     await act(async () => fireEvent.press(screen.getByTestId('item-card')));
     expect(ads.manager.shown).toEqual(['inter']);
     expect(push).toHaveBeenCalledWith('/game?id=7', { id: 7, url: shown.links.self });
@@ -226,14 +202,7 @@ describe('the like button', () => {
       ToggleLikeUseCase,
       new ScriptedToggleLike(async (target) => right({ ...target, fillLike })),
     );
-    renderWithApp(
-      <ItemCard
-        item={item()}
-        index={0}
-        position={BannerPosition.shortItemV2Widget}
-        keepAlive={false}
-      />,
-    );
+    renderCard(item());
     expect(isLikedShown()).toBe(storedLikes.length > 0);
     expect(heartColor()).toBe(storedLikes.length > 0 ? LIKED_COLOR : NOT_LIKED_COLOR);
     await act(async () => fireEvent.press(screen.getByTestId('like-button')));
@@ -244,14 +213,7 @@ describe('the like button', () => {
   it('does not open the item', async () => {
     const push = jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
     registry.put(ToggleLikeUseCase, new ScriptedToggleLike(async () => left(new ServerFailure())));
-    renderWithApp(
-      <ItemCard
-        item={item()}
-        index={0}
-        position={BannerPosition.shortItemV2Widget}
-        keepAlive={false}
-      />,
-    );
+    renderCard(item());
     await act(async () => fireEvent.press(screen.getByTestId('like-button')));
     expect(push).not.toHaveBeenCalled();
     expect(isLikedShown()).toBe(false);
