@@ -7,6 +7,8 @@
 // icon, so they are asked for once its first frame is up rather than inside that frame's work.
 // One that fails is tried again when the browser is back online.
 
+import { afterNextFrame } from '@/framework/frame';
+
 export interface WebFontFile {
   /** The asset: the web build hands it over as its address. */
   source: unknown;
@@ -50,12 +52,6 @@ function loadAtOnce(family: string, address: string): void {
     faces.delete(face);
     window.addEventListener('online', () => loadAtOnce(family, address), { once: true });
   });
-}
-
-/** Runs work once the frame being built has been drawn. */
-function afterNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
-  else setTimeout(work, 0);
 }
 
 export function loadFontFiles(files: Record<string, readonly WebFontFile[]>): Promise<void> {
