@@ -1,4 +1,9 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+/** Where the fade lies: over the right end of the line's box. */
+export const FADE_STYLE = StyleSheet.create({
+  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 14 },
+}).fade;
 
 export interface FadingTextProps {
   text: string;

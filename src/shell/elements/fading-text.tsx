@@ -3,7 +3,7 @@
 // reaches the end.
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { FadingTextProps } from './fading-text-props';
+import { FADE_STYLE, type FadingTextProps } from './fading-text-props';
 import { HorizontalFade } from './horizontal-fade';
 
 export type { FadingTextProps } from './fading-text-props';
@@ -19,12 +19,11 @@ export function FadingText({
       <Text style={style} numberOfLines={1} ellipsizeMode="clip">
         {text}
       </Text>
-      <HorizontalFade colour={background} style={styles.fade} testID="fading-text-fade" />
+      <HorizontalFade colour={background} style={FADE_STYLE} testID="fading-text-fade" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
-  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 14 },
 });

@@ -2,7 +2,7 @@
 // against the text's border box, which react-native-web positions relatively.
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { FadingTextProps } from './fading-text-props';
+import { FADE_STYLE, type FadingTextProps } from './fading-text-props';
 import { HorizontalFade } from './horizontal-fade';
 
 export type { FadingTextProps } from './fading-text-props';
@@ -16,12 +16,11 @@ export function FadingText({
   return (
     <Text style={[styles.box, containerStyle, style]} numberOfLines={1} ellipsizeMode="clip">
       {text}
-      <HorizontalFade colour={background} style={styles.fade} testID="fading-text-fade" />
+      <HorizontalFade colour={background} style={FADE_STYLE} testID="fading-text-fade" />
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 14 },
 });
