@@ -15,6 +15,7 @@ import { exportWeb, gzipBytes, hermesBytecodeBytes } from './bench-build';
 import { BenchPage, type StartFigures } from './bench-page';
 import { frameStats, longTaskStats, median } from './bench-stats';
 import { startWebServer } from './serve-web';
+import { splitStartBundle } from './start-bundle';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROOT = resolve(__dirname, '..');
@@ -271,6 +272,8 @@ async function main(): Promise<void> {
   if (!process.env.BENCH_REUSE_EXPORT || !existsSync(join(APP_DIST, 'index.html'))) {
     console.error('» web export of the app and of the floor');
     exportWeb(ROOT, APP_DIST);
+    // The app's own build step; the floor stays the bare stack's export.
+    splitStartBundle(APP_DIST);
     exportWeb(FLOOR_ROOT, FLOOR_DIST);
   }
   const hermes: Figures = {};

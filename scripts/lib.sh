@@ -39,4 +39,5 @@ export_web() {
     EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
     EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --clear --output-dir dist >/tmp/zerith-export.log 2>&1 \
     || { tail -40 /tmp/zerith-export.log; return 1; }
+  npx tsx scripts/start-bundle.ts dist
 }
