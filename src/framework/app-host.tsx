@@ -5,9 +5,17 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
 
 export function runApp(root: Promise<ReactElement>): void {
+  // A start-up that has already finished when the host is first drawn is drawn in that same
+  // pass, rather than after an empty one and its effects.
+  let produced: ReactElement | undefined;
+  root.then(
+    (element) => (produced = element),
+    () => undefined,
+  );
   function AppHost(): ReactElement | null {
-    const [view, setView] = useState<ReactElement | null>(null);
+    const [view, setView] = useState<ReactElement | null>(() => produced ?? null);
     useEffect(() => {
+      if (view) return;
       let alive = true;
       root.then(
         (element) => alive && setView(element),
@@ -19,6 +27,7 @@ export function runApp(root: Promise<ReactElement>): void {
       return () => {
         alive = false;
       };
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first draw waits
     }, []);
     return view;
   }

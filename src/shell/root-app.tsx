@@ -1,9 +1,13 @@
 // The top of the interface: themes, the overlay host and the navigation stack over the
 // registered route table, starting at "/start".
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { StackHost } from '@/framework/navigation/stack-host';
 import { navigation } from '@/framework/navigation/navigator';
 import { OverlayHost } from '@/framework/overlays/overlay-host';
@@ -27,6 +31,21 @@ const INITIAL_ROUTE = '/start';
 /** The list of pages of a route table, in the table's order. */
 export function pagesOf(table: RouteTable) {
   return [...table.routes().values()];
+}
+
+/**
+ * The safe area the root draws its first frame with. Without one the provider draws nothing
+ * until it has measured, which costs the start page a second render; the browser has no
+ * figures before that measurement, so the window with no insets stands in and the
+ * measurement corrects it if the page has any.
+ */
+export function firstFrameMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
 }
 
 function configureFramework(): void {
@@ -67,9 +86,10 @@ function Shell(): ReactElement {
 
 function Root({ themes }: { themes: AppThemes }): ReactElement {
   useState(configureFramework);
+  const [metrics] = useState(firstFrameMetrics);
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ThemeHost themes={themes}>
           <Shell />
         </ThemeHost>
