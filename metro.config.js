@@ -11,6 +11,8 @@
 //   module imports the whole core namespace, so no tree shaking drops them;
 // - axios's fetch adapter and its stream helpers (the app's requests go through XHR): axios's
 //   table of adapters gets src/catalogue/no-fetch-adapter.js instead.
+// And one replaced with the app's own form: react-native-web's ordered style sheet becomes
+// src/platform/start-styles.web.ts, which writes the start bundle's style rules in one go.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -24,6 +26,17 @@ const COMMUNITY_ICON_SETS = new Set([
 ]);
 const AXIOS_ADAPTERS = path.join(__dirname, 'node_modules', 'axios', 'lib', 'adapters');
 const NO_FETCH_ADAPTER = path.join(__dirname, 'src', 'catalogue', 'no-fetch-adapter.js');
+const RNW_STYLE_DOM = path.join(
+  __dirname,
+  'node_modules',
+  'react-native-web',
+  'dist',
+  'exports',
+  'StyleSheet',
+  'dom',
+  'index.js',
+);
+const START_STYLES = path.join(__dirname, 'src', 'platform', 'start-styles.web.ts');
 const ZOD = path.join(__dirname, 'node_modules', 'zod', 'v4');
 const ZOD_INDEXES = new Set([
   path.join(ZOD, 'core', 'index.js'),
@@ -57,6 +70,9 @@ function replacement(originModulePath, moduleName) {
     moduleName === './fetch.js'
   ) {
     return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
+  }
+  if (originModulePath === RNW_STYLE_DOM && moduleName === './createOrderedCSSStyleSheet') {
+    return { type: 'sourceFile', filePath: START_STYLES };
   }
   if (
     ZOD_INDEXES.has(originModulePath) &&

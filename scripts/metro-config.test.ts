@@ -60,6 +60,12 @@ const REPLACED: [string, string, string, unknown][] = [
     './fetch.js',
     { type: 'sourceFile', filePath: join(ROOT, 'src', 'catalogue', 'no-fetch-adapter.js') },
   ],
+  [
+    "react-native-web's style sheets ask for the ordered sheet",
+    inModules('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js'),
+    './createOrderedCSSStyleSheet',
+    { type: 'sourceFile', filePath: join(ROOT, 'src', 'platform', 'start-styles.web.ts') },
+  ],
 ];
 
 test.each(REPLACED)('%s: replaced', (_case, origin, moduleName, expected) => {
@@ -147,4 +153,12 @@ test("the fetch adapter's stand-in answers every use axios's table of adapters m
   // Not available in the build (undefined), and no adapter function is taken for it.
   expect((standIn.getFetch as (config: unknown) => unknown)({})).toBeUndefined();
   expect((standIn.isFetchAdapter as (adapter: unknown) => boolean)(() => undefined)).toBe(false);
+});
+
+test("react-native-web's style sheets take the ordered sheet's default export from the module replaced", () => {
+  const dom = readFileSync(
+    inModules('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js'),
+    'utf8',
+  );
+  expect(dom).toContain("import createOrderedCSSStyleSheet from './createOrderedCSSStyleSheet';");
 });

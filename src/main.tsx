@@ -11,6 +11,7 @@ import { startCore } from '@/core/start';
 import { runApp } from '@/framework/app-host';
 import { registry } from '@/framework/registry';
 import { platform } from '@/platform';
+import { flushStartStyles } from '@/platform/start-styles';
 import { buildRootApp } from '@/shell/root-app';
 import { AppRouteTable } from '@/shell/routes/app-route-table';
 import { RouteTable } from '@/shell/routes/route-table';
@@ -53,6 +54,8 @@ export function configureMain(): void {
 }
 
 export function main(): void {
+  // Every start-bundle module has loaded: their style rules reach the page in one write.
+  flushStartStyles();
   configureMain();
   runApp(startCore());
 }
