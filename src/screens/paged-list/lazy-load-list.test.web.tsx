@@ -1,21 +1,7 @@
 // In a browser the page request that a scroll near the end starts runs in a task of its own,
 // after the frame the scroll event belongs to.
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
-import { LazyLoadList } from './lazy-load-list';
-
-function List({ onEnd }: { onEnd: () => void }) {
-  return (
-    <LazyLoadList
-      data={[1, 2, 3]}
-      renderItem={({ item }) => <Text>{item}</Text>}
-      keyExtractor={String}
-      onEndOfPage={onEnd}
-      isLoading={false}
-      testID="lazy"
-    />
-  );
-}
+import { ThreeRowList } from './lazy-list-test-support';
 
 /** A scroll at the end: the test DOM lays nothing out, so every extent is 0. */
 function scrollAtEnd(): void {
@@ -28,7 +14,7 @@ describe('LazyLoadList in a browser', () => {
 
   it('asks for the next page once, after the scroll event rather than inside it', () => {
     const onEnd = jest.fn();
-    render(<List onEnd={onEnd} />);
+    render(<ThreeRowList busy={false} onEnd={onEnd} />);
     scrollAtEnd();
     expect(onEnd).not.toHaveBeenCalled();
     act(() => jest.runOnlyPendingTimers());
@@ -40,7 +26,7 @@ describe('LazyLoadList in a browser', () => {
 
   it('does not ask for a list that went away before the request was due', () => {
     const onEnd = jest.fn();
-    const view = render(<List onEnd={onEnd} />);
+    const view = render(<ThreeRowList busy={false} onEnd={onEnd} />);
     scrollAtEnd();
     view.unmount();
     act(() => jest.runOnlyPendingTimers());
