@@ -17,7 +17,7 @@ import {
   renderListScroller,
   useRowsOfBuild,
 } from '@/shell/elements/list-window';
-import { stepListInTransitions } from '@/shell/elements/list-steps';
+import { outsideScrollFrame, stepListInTransitions } from '@/shell/elements/list-steps';
 import { dropListWheelHandler } from '@/shell/elements/list-wheel';
 
 export const LAZY_LOAD_DISTANCE = 100;
@@ -66,10 +66,13 @@ export function LazyLoadList<E>({
   // whichever of its rebuild and its measuring comes first.
   const askedAtContent = useRef<number | null>(null);
 
+  const cancelCall = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelCall.current?.(), []);
+
   const call = () => {
     armed.current = false;
     askedAtContent.current = measured.current.content;
-    latest.current.onEndOfPage();
+    cancelCall.current = outsideScrollFrame(() => latest.current.onEndOfPage());
   };
 
   const askIfContentIsShort = () => {

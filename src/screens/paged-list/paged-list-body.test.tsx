@@ -9,6 +9,7 @@ import { UiService } from '@/shell/ui/ui-service';
 import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { CategoryItemsController } from './item-list-controllers';
 import { LAZY_LOAD_DISTANCE, LazyLoadList } from './lazy-load-list';
+import { ThreeRowList } from './lazy-list-test-support';
 import { PagedListBody, type PagedListBodyProps } from './paged-list-body';
 import { items, ScriptedCatalogRepository } from './test-support';
 
@@ -291,40 +292,27 @@ describe('a list too short to be scrolled', () => {
 });
 
 describe('LazyLoadList', () => {
-  function List({ busy, onEnd }: { busy: boolean; onEnd: () => void }) {
-    return (
-      <LazyLoadList
-        data={[1, 2, 3]}
-        renderItem={({ item }) => <Text>{item}</Text>}
-        keyExtractor={String}
-        onEndOfPage={onEnd}
-        isLoading={busy}
-        testID="lazy"
-      />
-    );
-  }
-
   it('stays silent after a call until a rebuild with the busy flag off re-arms it', () => {
     const onEnd = jest.fn();
-    const view = render(<List busy={false} onEnd={onEnd} />);
+    const view = render(<ThreeRowList busy={false} onEnd={onEnd} />);
     scrollTo('lazy', 30);
     scrollTo('lazy', 20);
     expect(onEnd).toHaveBeenCalledTimes(1);
 
-    view.rerender(<List busy onEnd={onEnd} />);
+    view.rerender(<ThreeRowList busy onEnd={onEnd} />);
     scrollTo('lazy', 20);
     expect(onEnd).toHaveBeenCalledTimes(1);
 
-    view.rerender(<List busy={false} onEnd={onEnd} />);
+    view.rerender(<ThreeRowList busy={false} onEnd={onEnd} />);
     scrollTo('lazy', 20);
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
   it('never calls while busy, and ignores scrolls farther than 100 px from the end', () => {
     const onEnd = jest.fn();
-    const view = render(<List busy onEnd={onEnd} />);
+    const view = render(<ThreeRowList busy onEnd={onEnd} />);
     scrollTo('lazy', 0);
-    view.rerender(<List busy={false} onEnd={onEnd} />);
+    view.rerender(<ThreeRowList busy={false} onEnd={onEnd} />);
     scrollTo('lazy', 500);
     scrollTo('lazy', 101);
     expect(onEnd).not.toHaveBeenCalled();

@@ -4,3 +4,9 @@
 export function stepListInTransitions(list: object | null): void {
   void list;
 }
+
+/** Runs `call` now: a scroll event here does not hold a frame of the UI. Returns its cancel. */
+export function outsideScrollFrame(call: () => void): () => void {
+  call();
+  return () => undefined;
+}

@@ -25,3 +25,14 @@ export function stepListInTransitions(list: object | null): void {
   inner._updateCellsToRender = inTransition;
   batcher._callback = inTransition;
 }
+
+/**
+ * Runs `call` in a task of its own after the current one. A browser fires scroll events inside
+ * the frame it is about to draw, so what a scroll starts (a page request and the commits that
+ * light its loading bar) would hold that frame on top of its own style, layout and paint.
+ * Returns its cancel.
+ */
+export function outsideScrollFrame(call: () => void): () => void {
+  const timer = setTimeout(call, 0);
+  return () => clearTimeout(timer);
+}
