@@ -114,11 +114,8 @@ export class BenchPage {
   /** Opens `url` and waits for the first frame that holds `selector`. */
   async startUp(url: string, selector: string): Promise<StartFigures> {
     await this.page.goto(url, { waitUntil: 'commit' });
-    await this.page.evaluate(`window.__bench.start(${JSON.stringify(selector)})`);
-    await this.page.waitForFunction('window.__bench.shownAt > 0', null, {
-      polling: 50,
-      timeout: 60_000,
-    });
+    await this.evaluateInPage(`window.__bench.start(${JSON.stringify(selector)})`);
+    await this.waitInPage('window.__bench.shownAt > 0', 60_000);
     const { shownAt, scripts } = (await this.page.evaluate(`(() => {
       const shownAt = window.__bench.shownAt;
       const scripts = performance.getEntriesByType('resource')
@@ -143,6 +140,28 @@ export class BenchPage {
     };
   }
 
+  /**
+   * Runs `expression` in the page over the DevTools session itself. Playwright's own evaluation
+   * first installs its helper scripts in the page (its polling one is a few hundred kilobytes),
+   * which the page would compile and run in the middle of the start-up being timed.
+   */
+  private async evaluateInPage(expression: string): Promise<unknown> {
+    const { result, exceptionDetails } = await this.cdp.send('Runtime.evaluate', {
+      expression,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+    return result.value;
+  }
+
+  private async waitInPage(expression: string, timeoutMs: number): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    while (!(await this.evaluateInPage(expression))) {
+      if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
   private async networkQuiet(quietMs: number, capMs: number): Promise<void> {
     const until = Date.now() + capMs;
     while (Date.now() - this.lastNetworkEvent < quietMs && Date.now() < until) {
@@ -159,10 +178,7 @@ export class BenchPage {
     await this.page.evaluate(`window.__bench.armTap(${JSON.stringify(shown)})`);
     // Near the card's top edge: its buttons sit lower.
     await this.page.touchscreen.tap(box.x + box.width / 2, box.y + 24);
-    await this.page.waitForFunction('window.__bench.targetAt > 0', null, {
-      polling: 50,
-      timeout: 30_000,
-    });
+    await this.waitInPage('window.__bench.targetAt > 0', 30_000);
     return (await this.page.evaluate('window.__bench.targetAt - window.__bench.tapAt')) as number;
   }
 
