@@ -11,8 +11,10 @@
 //   module imports the whole core namespace, so no tree shaking drops them;
 // - axios's fetch adapter and its stream helpers (the app's requests go through XHR): axios's
 //   table of adapters gets src/catalogue/no-fetch-adapter.js instead.
-// And one replaced with the app's own form: react-native-web's ordered style sheet becomes
-// src/platform/start-styles.web.ts, which writes the start bundle's style rules in one go.
+// And two replaced with the app's own form: react-native-web's ordered style sheet becomes
+// src/platform/start-styles.web.ts, which writes the start bundle's style rules in one go, and
+// its StyleSheet becomes src/platform/deferred-styles.web.ts, which compiles a style when it is
+// first drawn (every import that reaches the library's module, except the stand-in's own).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -37,6 +39,8 @@ const RNW_STYLE_DOM = path.join(
   'index.js',
 );
 const START_STYLES = path.join(__dirname, 'src', 'platform', 'start-styles.web.ts');
+const RNW_STYLE_SHEET = path.join(path.dirname(RNW_STYLE_DOM), '..', 'index.js');
+const DEFERRED_STYLES = path.join(__dirname, 'src', 'platform', 'deferred-styles.web.ts');
 const ZOD = path.join(__dirname, 'node_modules', 'zod', 'v4');
 const ZOD_INDEXES = new Set([
   path.join(ZOD, 'core', 'index.js'),
@@ -84,12 +88,27 @@ function replacement(originModulePath, moduleName) {
   return undefined;
 }
 
+/** Where the app's choice replaces a library module that Metro has found. */
+function replacementOfResolved(originModulePath, resolution) {
+  if (
+    resolution.type === 'sourceFile' &&
+    resolution.filePath === RNW_STYLE_SHEET &&
+    originModulePath !== DEFERRED_STYLES
+  ) {
+    return { type: 'sourceFile', filePath: DEFERRED_STYLES };
+  }
+  return resolution;
+}
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   replacement(context.originModulePath, moduleName) ??
-  (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  replacementOfResolved(
+    context.originModulePath,
+    (defaultResolve ?? context.resolveRequest)(context, moduleName, platform),
+  );
 
 module.exports = config;

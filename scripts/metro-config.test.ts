@@ -155,6 +155,46 @@ test("the fetch adapter's stand-in answers every use axios's table of adapters m
   expect((standIn.isFetchAdapter as (adapter: unknown) => boolean)(() => undefined)).toBe(false);
 });
 
+describe("react-native-web's StyleSheet", () => {
+  const library = inModules('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
+  const deferred = join(ROOT, 'src', 'platform', 'deferred-styles.web.ts');
+  const found = (origin: string, moduleName: string) => {
+    const metro = jest.fn(() => ({ type: 'sourceFile', filePath: library }));
+    return config.resolver.resolveRequest(
+      { originModulePath: origin, resolveRequest: metro },
+      moduleName,
+      'web',
+    );
+  };
+
+  test.each([
+    [
+      "the library's views",
+      inModules('react-native-web', 'dist', 'exports', 'View', 'index.js'),
+      '../StyleSheet',
+    ],
+    [
+      'the app, through the library index',
+      inModules('react-native-web', 'dist', 'index.js'),
+      './exports/StyleSheet',
+    ],
+  ])('%s get the deferred form', (_case, origin, moduleName) => {
+    expect(found(origin, moduleName)).toEqual({ type: 'sourceFile', filePath: deferred });
+  });
+
+  test('the deferred form itself gets the library module', () => {
+    expect(found(deferred, 'react-native-web/dist/exports/StyleSheet')).toEqual({
+      type: 'sourceFile',
+      filePath: library,
+    });
+  });
+
+  test('the library module is where the deferred form expects it', () => {
+    expect(existsSync(library)).toBe(true);
+    expect(readFileSync(library, 'utf8')).toContain('StyleSheet.create = create;');
+  });
+});
+
 test("react-native-web's style sheets take the ordered sheet's default export from the module replaced", () => {
   const dom = readFileSync(
     inModules('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js'),
