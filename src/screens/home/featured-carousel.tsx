@@ -40,11 +40,10 @@ export function FeaturedSlide({ item }: { item: CatalogItem }): ReactElement {
         />
         <LinearGradient colors={GRADIENT} style={styles.gradient} pointerEvents="none" />
         <View style={styles.texts} pointerEvents="none">
-          <View style={styles.typeLabel}>
-            <Text style={styles.typeText} numberOfLines={1}>
-              {typeLabel(item)}
-            </Text>
-          </View>
+          {/* The pill is the text's own box: one node per slide rather than a view around it. */}
+          <Text style={styles.typeLabel} numberOfLines={1}>
+            {typeLabel(item)}
+          </Text>
           <Text style={styles.title} numberOfLines={2}>
             {item.title}
           </Text>
@@ -101,7 +100,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginBottom: 6,
+    color: '#FFFFFF',
+    fontSize: 11,
+    ...inter('700'),
   },
-  typeText: { color: '#FFFFFF', fontSize: 11, ...inter('700') },
   title: { color: '#FFFFFF', fontSize: 18, lineHeight: 23, ...inter('800') },
 });

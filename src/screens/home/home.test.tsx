@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Dimensions, Text } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 import { AdManager, BannerPosition } from '@/ads/ad-manager';
 import { adConfig, applicationSettings, bootAds, type AdsBoot } from '@/ads/ad-test-support';
 import {
@@ -17,6 +17,7 @@ import { navigation, navigationRef } from '@/framework/navigation/navigator';
 import type { RouteInfo } from '@/framework/navigation/route';
 import { snackbars } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
+import { css } from '@/shell/colors';
 import { ITEM_CARD_HEIGHT } from '@/shell/elements/item-card';
 import { visibilityTesting } from '@/shell/elements/visibility-view';
 import { AppUiService } from '@/shell/ui/app-ui-service';
@@ -24,6 +25,7 @@ import { UiService } from '@/shell/ui/ui-service';
 import { layOutAllRows } from '@/test-support/list-layout';
 import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
 import { CoreHomePage, DOUBLE_BACK_MS, exitOnDoubleBack } from './core-home-page';
+import { featuredSlide } from './featured-carousel';
 import { firstScreenRows } from './first-screen-rows';
 import { HomeBinding } from './home-binding';
 import { BaseHomeController, HomeController } from './home-controller';
@@ -219,6 +221,21 @@ describe('the home page', () => {
         { id: '1', url: 'http://api.test/v1/categories/1/games', title: 'Category 1' },
       ],
     ]);
+  });
+});
+
+describe('a featured slide', () => {
+  test('draws the type on a pill of its own text', () => {
+    renderWithApp(featuredSlide(parseCatalogItem(itemJson(4))), { language: 'en' });
+    const type = screen.getByText('Maps');
+    expect(StyleSheet.flatten(type.props.style)).toMatchObject({
+      alignSelf: 'flex-start',
+      backgroundColor: css.translucentAccent,
+      borderRadius: 999,
+      paddingHorizontal: 10,
+      color: '#FFFFFF',
+    });
+    expect(type.props.numberOfLines).toBe(1);
   });
 });
 

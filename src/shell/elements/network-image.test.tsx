@@ -22,12 +22,15 @@ const skin = parseCatalogItem(
 const map = parseCatalogItem(itemJson(8));
 
 describe('networkImage', () => {
-  it('has no source and only the placeholder without a URL', () => {
+  it('has no source and only the placeholder, straight in its box, without a URL', () => {
     renderWithApp(networkImage(undefined));
     expect(screen.queryByTestId('network-image-picture')).toBeNull();
-    expect(
-      screen.getByTestId('network-image-placeholder', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    const placeholder = screen.getByTestId('network-image-placeholder', {
+      includeHiddenElements: true,
+    });
+    let host = placeholder.parent;
+    while (host && typeof host.type !== 'string') host = host.parent;
+    expect(host?.props.testID).toBe('network-image');
   });
 
   it('loads from the disk cache and fades in over 400 ms, 150 ms once shown in this run', () => {

@@ -109,8 +109,19 @@ export function NetworkImage({
       ? { height: '100%' as const, aspectRatio: current.aspect }
       : styles.fill;
 
+  const box = [styles.box, boxStyle(width, height, placeholderColour)];
+  // Without a source there is nothing to lay the placeholder over: the box centres it itself.
+  // Lists draw many of these before any picture is seen, so the view saved counts.
+  if (!source) {
+    return (
+      <View style={box} testID="network-image">
+        {placeholderIcon}
+      </View>
+    );
+  }
+
   return (
-    <View style={[styles.box, boxStyle(width, height, placeholderColour)]} testID="network-image">
+    <View style={box} testID="network-image">
       {current.state === 'error' ? (
         <View
           style={[styles.cover, styles.center, { backgroundColor: ERROR_COLOUR }]}
@@ -120,19 +131,10 @@ export function NetworkImage({
         </View>
       ) : current.state === 'loading' ? (
         <View style={[styles.cover, styles.center]}>
-          {source ? (
-            <ProgressRing fraction={current.fraction} />
-          ) : (
-            <MaterialIcon
-              codePoint={Icons.image}
-              size={32}
-              color="#000000"
-              testID="network-image-placeholder"
-            />
-          )}
+          <ProgressRing fraction={current.fraction} />
         </View>
       ) : null}
-      {source && current.state !== 'error' ? (
+      {current.state !== 'error' ? (
         <Image
           source={{ uri: source }}
           cachePolicy="disk"
@@ -149,6 +151,15 @@ export function NetworkImage({
     </View>
   );
 }
+
+const placeholderIcon = (
+  <MaterialIcon
+    codePoint={Icons.image}
+    size={32}
+    color="#000000"
+    testID="network-image-placeholder"
+  />
+);
 
 export function networkImage(
   url: string | undefined,
