@@ -1,8 +1,9 @@
 // A circular progress indicator: the share done as an arc, or a spinner while the share is
-// not known (a server that sends no length).
+// not known (a server that sends no length). The arc's code is fetched when a share is first
+// shown; until it is there, a spinner of the same size stands in.
 import type { ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { lazyModule, useLazyModule } from '@/framework/lazy-module';
 
 export interface ProgressRingProps {
   /** 0 to 1; undefined while unknown. */
@@ -13,6 +14,8 @@ export interface ProgressRingProps {
   trackColor?: string;
 }
 
+export const progressArc = lazyModule(() => import('./progress-arc'));
+
 export function ProgressRing({
   fraction,
   size = 32,
@@ -20,40 +23,29 @@ export function ProgressRing({
   color = '#FF716A',
   trackColor = 'rgba(0,0,0,0.08)',
 }: ProgressRingProps): ReactElement {
-  if (fraction === undefined || !Number.isFinite(fraction)) {
-    return <ActivityIndicator size={size} color={color} testID="progress-ring" />;
-  }
+  const known = fraction !== undefined && Number.isFinite(fraction);
+  const arc = useLazyModule(progressArc, { wanted: known });
+  if (!known) return <ActivityIndicator size={size} color={color} testID="progress-ring" />;
   const share = Math.min(1, Math.max(0, fraction));
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
+  const now = Math.round(share * 100);
+  if (!arc) {
+    return (
+      <ActivityIndicator
+        size={size}
+        color={color}
+        testID="progress-ring"
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now }}
+      />
+    );
+  }
   return (
-    <Svg
-      width={size}
-      height={size}
-      testID="progress-ring"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
-    >
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        stroke={trackColor}
-        strokeWidth={strokeWidth}
-        fill="none"
-      />
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        stroke={color}
-        strokeWidth={strokeWidth}
-        fill="none"
-        strokeLinecap="round"
-        strokeDasharray={`${circumference} ${circumference}`}
-        strokeDashoffset={circumference * (1 - share)}
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-      />
-    </Svg>
+    <arc.ProgressArc
+      share={share}
+      size={size}
+      strokeWidth={strokeWidth}
+      color={color}
+      trackColor={trackColor}
+    />
   );
 }
