@@ -1,17 +1,31 @@
 // Hands bytes to the browser as a download: the browser's own Downloads folder is the web's
 // stand-in for the device's Downloads folder, the gallery and Minecraft's import.
-import mime from 'mime/lite';
+import { lazyModule } from '@/framework/lazy-module';
 
 /** The blob address stays valid long enough for the browser to fetch it. */
 const REVOKE_AFTER_MS = 60_000;
 
-/** The MIME type of a file by its name's extension; a plain byte stream for an unknown one. */
-export function mimeTypeOf(name: string): string {
-  return mime.getType(name) ?? 'application/octet-stream';
+const UNKNOWN_TYPE = 'application/octet-stream';
+
+// The type table is only wanted once a file is handed over, so it is fetched then.
+const mimeTable = lazyModule(() => import('mime/lite').then((module) => module.default));
+
+/**
+ * The MIME type of a file by its name's extension; a plain byte stream for an unknown one,
+ * and also while the type table cannot be fetched (offline), so that the file still goes.
+ */
+export async function mimeTypeOf(name: string): Promise<string> {
+  try {
+    return (await mimeTable.load()).getType(name) ?? UNKNOWN_TYPE;
+  } catch {
+    return UNKNOWN_TYPE;
+  }
 }
 
-export function offerDownload(bytes: Uint8Array, name: string): void {
-  const type = mimeTypeOf(name);
+export type OfferDownload = (bytes: Uint8Array, name: string) => void | Promise<void>;
+
+export const offerDownload: OfferDownload = async (bytes, name) => {
+  const type = await mimeTypeOf(name);
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
   const link = document.createElement('a');
   link.href = url;
@@ -22,4 +36,4 @@ export function offerDownload(bytes: Uint8Array, name: string): void {
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
-}
+};
