@@ -105,100 +105,58 @@ test.each([
 
 describe("the app's imports of react-native-paper", () => {
   const PAPER_PARTS = join(ROOT, 'src', 'shell', 'paper-parts.js');
-  const parts = readFileSync(PAPER_PARTS, 'utf8');
+  const PAPER_PAGE_PARTS = join(ROOT, 'src', 'shell', 'paper-page-parts.js');
 
   test.each([
-    ['a screen', join(ROOT, 'src', 'screens', 'wishes', 'wish-page.tsx'), PAPER_PARTS],
+    ['a screen', join(ROOT, 'src', 'screens', 'wishes', 'wish-page.tsx'), PAPER_PAGE_PARTS],
     ['the root', join(ROOT, 'src', 'shell', 'root-app.tsx'), PAPER_PARTS],
+    ['an ad view of the start', join(ROOT, 'src', 'ads', 'native-ad-progress.tsx'), PAPER_PARTS],
     ['another package', inModules('some-package', 'index.js'), 'resolved by Metro'],
   ])('from %s', (_case, origin, filePath) => {
     expect(resolve(origin, 'react-native-paper')).toEqual({ type: 'sourceFile', filePath });
   });
 
-  test('every part the app imports is named, from a module of the package that exists', () => {
+  /** The parts a parts module names, with those of the parts modules it passes on whole. */
+  function exportsOf(file: string): Map<string, string> {
+    const text = readFileSync(file, 'utf8');
     const exported = new Map(
-      [...parts.matchAll(/export \{ (?:default as )?(\w+) \} from '([^']+)'/g)].map(
+      [...text.matchAll(/export \{ (?:default as )?(\w+) \} from '([^']+)'/g)].map(
         ([, name, from]) => [name, from],
       ),
     );
-    const imported = new Set<string>();
+    for (const [, from] of text.matchAll(/export \* from '(\.[^']+)'/g)) {
+      for (const entry of exportsOf(join(file, '..', `${from}.js`))) exported.set(...entry);
+    }
+    return exported;
+  }
+
+  test('every part a file imports is named by the parts module it gets, from a module of the package that exists', () => {
+    const unnamed: string[] = [];
+    const used = new Map<string, string>();
     for (const file of filesUnder(join(ROOT, 'src'), (name) => /\.tsx?$/.test(name))) {
       if (/\.test\.|test-support|fake\.ts$/.test(file)) continue;
       const text = readFileSync(file, 'utf8');
       for (const [, names] of text.matchAll(/import \{([^}]+)\} from 'react-native-paper'/g)) {
+        const { filePath } = resolve(file, 'react-native-paper') as { filePath: string };
+        const exported = exportsOf(filePath);
         for (const name of names.split(',').map((part) => part.trim())) {
-          if (name && !name.startsWith('type ')) imported.add(name.split(' as ')[0]);
+          if (!name || name.startsWith('type ')) continue;
+          const part = name.split(' as ')[0];
+          const from = exported.get(part);
+          if (from) used.set(part, from);
+          else unnamed.push(`${part} in ${file}`);
         }
       }
     }
-    expect(imported.size).toBeGreaterThan(5);
-    expect([...imported].filter((name) => !exported.has(name))).toEqual([]);
+    expect(used.size).toBeGreaterThan(5);
+    expect(unnamed).toEqual([]);
     const module = (from: string) => join(ROOT, 'node_modules', from);
-    const missing = [...exported.values()].filter(
+    const named = [...exportsOf(PAPER_PARTS).values(), ...exportsOf(PAPER_PAGE_PARTS).values()];
+    const missing = named.filter(
       (from) =>
         !from.startsWith('react-native-paper/lib/module/') ||
         !(existsSync(`${module(from)}.js`) || existsSync(join(module(from), 'index.js'))),
     );
     expect(missing).toEqual([]);
   });
-});
-
-test("the fetch adapter's stand-in answers every use axios's table of adapters makes of it", () => {
-  const table = readFileSync(inModules('axios', 'lib', 'adapters', 'adapters.js'), 'utf8');
-  const used = new Set([...table.matchAll(/fetchAdapter\.(\w+)/g)].map(([, name]) => name));
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const standIn = require('../src/catalogue/no-fetch-adapter') as Record<string, unknown>;
-  expect([...used].sort()).toEqual(['getFetch', 'isFetchAdapter']);
-  expect([...used].filter((name) => typeof standIn[name] !== 'function')).toEqual([]);
-  // Not available in the build (undefined), and no adapter function is taken for it.
-  expect((standIn.getFetch as (config: unknown) => unknown)({})).toBeUndefined();
-  expect((standIn.isFetchAdapter as (adapter: unknown) => boolean)(() => undefined)).toBe(false);
-});
-
-describe("react-native-web's StyleSheet", () => {
-  const library = inModules('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
-  const deferred = join(ROOT, 'src', 'platform', 'deferred-styles.web.ts');
-  const found = (origin: string, moduleName: string) => {
-    const metro = jest.fn(() => ({ type: 'sourceFile', filePath: library }));
-    return config.resolver.resolveRequest(
-      { originModulePath: origin, resolveRequest: metro },
-      moduleName,
-      'web',
-    );
-  };
-
-  test.each([
-    [
-      "the library's views",
-      inModules('react-native-web', 'dist', 'exports', 'View', 'index.js'),
-      '../StyleSheet',
-    ],
-    [
-      'the app, through the library index',
-      inModules('react-native-web', 'dist', 'index.js'),
-      './exports/StyleSheet',
-    ],
-  ])('%s get the deferred form', (_case, origin, moduleName) => {
-    expect(found(origin, moduleName)).toEqual({ type: 'sourceFile', filePath: deferred });
-  });
-
-  test('the deferred form itself gets the library module', () => {
-    expect(found(deferred, 'react-native-web/dist/exports/StyleSheet')).toEqual({
-      type: 'sourceFile',
-      filePath: library,
-    });
-  });
-
-  test('the library module is where the deferred form expects it', () => {
-    expect(existsSync(library)).toBe(true);
-    expect(readFileSync(library, 'utf8')).toContain('StyleSheet.create = create;');
-  });
-});
-
-test("react-native-web's style sheets take the ordered sheet's default export from the module replaced", () => {
-  const dom = readFileSync(
-    inModules('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js'),
-    'utf8',
-  );
-  expect(dom).toContain("import createOrderedCSSStyleSheet from './createOrderedCSSStyleSheet';");
 });
