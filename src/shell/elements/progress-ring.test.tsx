@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, View } from 'react-native';
 import { Circle } from 'react-native-svg';
-import { ProgressRing, progressArc } from './progress-ring';
+import { svgModule } from './lazy-svg';
+import { ProgressRing } from './progress-ring';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -28,7 +29,7 @@ const percents = () =>
 
 describe('ProgressRing', () => {
   it('spins while the share is unknown, without fetching the arc', async () => {
-    const load = jest.spyOn(progressArc, 'load');
+    const load = jest.spyOn(svgModule, 'load');
     render(<ProgressRing fraction={Number.NaN} size={40} />);
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe(40);
@@ -46,7 +47,7 @@ describe('ProgressRing', () => {
 
     await act(async () => {
       jest.advanceTimersByTime(100);
-      await progressArc.load();
+      await svgModule.load();
     });
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(percents()).toEqual(expected);

@@ -1,9 +1,9 @@
 // A circular progress indicator: the share done as an arc, or a spinner while the share is
-// not known (a server that sends no length). The arc's code is fetched when a share is first
-// shown; until it is there, a spinner of the same size stands in.
+// not known (a server that sends no length). The arc draws with react-native-svg, fetched when
+// a share is first shown; until it is there, a spinner of the same size stands in.
 import type { ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native';
-import { lazyModule, useLazyModule } from '@/framework/lazy-module';
+import { useSvg } from './lazy-svg';
 
 export interface ProgressRingProps {
   /** 0 to 1; undefined while unknown. */
@@ -14,8 +14,6 @@ export interface ProgressRingProps {
   trackColor?: string;
 }
 
-export const progressArc = lazyModule(() => import('./progress-arc'));
-
 export function ProgressRing({
   fraction,
   size = 32,
@@ -24,28 +22,40 @@ export function ProgressRing({
   trackColor = 'rgba(0,0,0,0.08)',
 }: ProgressRingProps): ReactElement {
   const known = fraction !== undefined && Number.isFinite(fraction);
-  const arc = useLazyModule(progressArc, { wanted: known });
+  const svg = useSvg(known);
   if (!known) return <ActivityIndicator size={size} color={color} testID="progress-ring" />;
   const share = Math.min(1, Math.max(0, fraction));
-  const now = Math.round(share * 100);
-  if (!arc) {
-    return (
-      <ActivityIndicator
-        size={size}
-        color={color}
-        testID="progress-ring"
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now }}
-      />
-    );
-  }
+  const progress = {
+    testID: 'progress-ring',
+    accessibilityRole: 'progressbar',
+    accessibilityValue: { min: 0, max: 100, now: Math.round(share * 100) },
+  } as const;
+  if (!svg) return <ActivityIndicator size={size} color={color} {...progress} />;
+  const { default: Svg, Circle } = svg;
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
   return (
-    <arc.ProgressArc
-      share={share}
-      size={size}
-      strokeWidth={strokeWidth}
-      color={color}
-      trackColor={trackColor}
-    />
+    <Svg width={size} height={size} {...progress}>
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        stroke={trackColor}
+        strokeWidth={strokeWidth}
+        fill="none"
+      />
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        fill="none"
+        strokeLinecap="round"
+        strokeDasharray={`${circumference} ${circumference}`}
+        strokeDashoffset={circumference * (1 - share)}
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      />
+    </Svg>
   );
 }
