@@ -1,14 +1,11 @@
 // Hands bytes to the browser as a download: the browser's own Downloads folder is the web's
 // stand-in for the device's Downloads folder, the gallery and Minecraft's import.
-import { lazyModule } from '@/framework/lazy-module';
+import { mimeTypeByName } from './mime-types';
 
 /** The blob address stays valid long enough for the browser to fetch it. */
 const REVOKE_AFTER_MS = 60_000;
 
 const UNKNOWN_TYPE = 'application/octet-stream';
-
-// The type table is only wanted once a file is handed over, so it is fetched then.
-const mimeTable = lazyModule(() => import('mime/lite').then((module) => module.default));
 
 /**
  * The MIME type of a file by its name's extension; a plain byte stream for an unknown one,
@@ -16,7 +13,7 @@ const mimeTable = lazyModule(() => import('mime/lite').then((module) => module.d
  */
 export async function mimeTypeOf(name: string): Promise<string> {
   try {
-    return (await mimeTable.load()).getType(name) ?? UNKNOWN_TYPE;
+    return (await mimeTypeByName(name)) ?? UNKNOWN_TYPE;
   } catch {
     return UNKNOWN_TYPE;
   }
