@@ -160,3 +160,63 @@ describe("the app's imports of react-native-paper", () => {
     expect(missing).toEqual([]);
   });
 });
+
+test("the fetch adapter's stand-in answers every use axios's table of adapters makes of it", () => {
+  const table = readFileSync(inModules('axios', 'lib', 'adapters', 'adapters.js'), 'utf8');
+  const used = new Set([...table.matchAll(/fetchAdapter\.(\w+)/g)].map(([, name]) => name));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require('../src/catalogue/no-fetch-adapter') as Record<string, unknown>;
+  expect([...used].sort()).toEqual(['getFetch', 'isFetchAdapter']);
+  expect([...used].filter((name) => typeof standIn[name] !== 'function')).toEqual([]);
+  // Not available in the build (undefined), and no adapter function is taken for it.
+  expect((standIn.getFetch as (config: unknown) => unknown)({})).toBeUndefined();
+  expect((standIn.isFetchAdapter as (adapter: unknown) => boolean)(() => undefined)).toBe(false);
+});
+
+describe("react-native-web's StyleSheet", () => {
+  const library = inModules('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
+  const deferred = join(ROOT, 'src', 'platform', 'deferred-styles.web.ts');
+  const found = (origin: string, moduleName: string) => {
+    const metro = jest.fn(() => ({ type: 'sourceFile', filePath: library }));
+    return config.resolver.resolveRequest(
+      { originModulePath: origin, resolveRequest: metro },
+      moduleName,
+      'web',
+    );
+  };
+
+  test.each([
+    [
+      "the library's views",
+      inModules('react-native-web', 'dist', 'exports', 'View', 'index.js'),
+      '../StyleSheet',
+    ],
+    [
+      'the app, through the library index',
+      inModules('react-native-web', 'dist', 'index.js'),
+      './exports/StyleSheet',
+    ],
+  ])('%s get the deferred form', (_case, origin, moduleName) => {
+    expect(found(origin, moduleName)).toEqual({ type: 'sourceFile', filePath: deferred });
+  });
+
+  test('the deferred form itself gets the library module', () => {
+    expect(found(deferred, 'react-native-web/dist/exports/StyleSheet')).toEqual({
+      type: 'sourceFile',
+      filePath: library,
+    });
+  });
+
+  test('the library module is where the deferred form expects it', () => {
+    expect(existsSync(library)).toBe(true);
+    expect(readFileSync(library, 'utf8')).toContain('StyleSheet.create = create;');
+  });
+});
+
+test("react-native-web's style sheets take the ordered sheet's default export from the module replaced", () => {
+  const dom = readFileSync(
+    inModules('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js'),
+    'utf8',
+  );
+  expect(dom).toContain("import createOrderedCSSStyleSheet from './createOrderedCSSStyleSheet';");
+});
