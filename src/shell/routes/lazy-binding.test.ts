@@ -64,6 +64,19 @@ describe('lazyBinding', () => {
     expect(made).toHaveBeenCalledTimes(1);
   });
 
+  it("registers when the page's second fetch brings the module after the first failed", async () => {
+    let attempt = 0;
+    const module = lazyModule(() =>
+      ++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ PageBinding }),
+    );
+    const binding = lazyBinding(module, (loaded) => new loaded.PageBinding());
+    const pending = registry.inScope('r1', () => binding.dependencies(route('r1', 4)));
+    await expect(module.load()).rejects.toThrow('offline');
+    const page = module.load().then(() => registry.find(PageController).id);
+    await pending;
+    expect(await page).toBe(4);
+  });
+
   it('registers nothing for a route that went before the module arrived', async () => {
     const { open, arrive } = setUp();
     const pending = open(route('gone', 3));

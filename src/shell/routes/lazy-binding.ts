@@ -16,7 +16,9 @@ export function lazyBinding<M>(module: LazyModule<M>, make: (loaded: M) => Bindi
       const loaded = module.current();
       if (loaded) return bindingOf(loaded).dependencies(route);
       registry.lazyPut(PendingBinding, () => new PendingBinding(), { tag: route.key });
-      return module.load().then((arrived) => {
+      // A fetch that fails is the page's to try again; the binding waits for whichever brings it.
+      module.load().catch(() => undefined);
+      return module.arrived().then((arrived) => {
         // A route that went before its module arrived registers nothing.
         if (!registry.isRegistered(PendingBinding, route.key)) return;
         registry.delete(PendingBinding, { tag: route.key });
