@@ -1,7 +1,8 @@
 // Expo's Metro defaults, with WOFF2 among the asset types (the web build's fonts are WOFF2), and
 // three library parts that the app never runs kept out of both bundles:
 // - react-native-paper's components other than the few the app uses: its imports of the package
-//   go to src/shell/paper-parts.js, which names the modules of those parts alone;
+//   go to src/shell/paper-parts.js, which names the modules of those parts alone (the screens'
+//   to src/shell/paper-page-parts.js, which adds the controls only pages draw);
 // - the toolkit's default icon set: react-native-paper's components get the app's own icons
 //   (src/shell/paper-icon.tsx) instead of the community set, a 186 KB glyph map and a 1.1 MB
 //   font for the few glyphs they draw;
@@ -21,6 +22,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const SOURCES = path.join(__dirname, 'src') + path.sep;
 const PAPER_ICON = path.join(__dirname, 'src', 'shell', 'paper-icon.tsx');
 const PAPER_PARTS = path.join(__dirname, 'src', 'shell', 'paper-parts.js');
+const PAPER_PAGE_PARTS = path.join(__dirname, 'src', 'shell', 'paper-page-parts.js');
+const SCREENS = path.join(SOURCES, 'screens') + path.sep;
 const COMMUNITY_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
@@ -64,7 +67,8 @@ function inPackage(file, ...folders) {
 /** Where the app's choices replace a library module; undefined leaves it to Metro. */
 function replacement(originModulePath, moduleName) {
   if (moduleName === 'react-native-paper' && originModulePath.startsWith(SOURCES)) {
-    return { type: 'sourceFile', filePath: PAPER_PARTS };
+    const parts = originModulePath.startsWith(SCREENS) ? PAPER_PAGE_PARTS : PAPER_PARTS;
+    return { type: 'sourceFile', filePath: parts };
   }
   if (inPackage(originModulePath, 'react-native-paper') && COMMUNITY_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_ICON };

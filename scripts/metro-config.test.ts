@@ -105,36 +105,54 @@ test.each([
 
 describe("the app's imports of react-native-paper", () => {
   const PAPER_PARTS = join(ROOT, 'src', 'shell', 'paper-parts.js');
-  const parts = readFileSync(PAPER_PARTS, 'utf8');
+  const PAPER_PAGE_PARTS = join(ROOT, 'src', 'shell', 'paper-page-parts.js');
 
   test.each([
-    ['a screen', join(ROOT, 'src', 'screens', 'wishes', 'wish-page.tsx'), PAPER_PARTS],
+    ['a screen', join(ROOT, 'src', 'screens', 'wishes', 'wish-page.tsx'), PAPER_PAGE_PARTS],
     ['the root', join(ROOT, 'src', 'shell', 'root-app.tsx'), PAPER_PARTS],
+    ['an ad view of the start', join(ROOT, 'src', 'ads', 'native-ad-progress.tsx'), PAPER_PARTS],
     ['another package', inModules('some-package', 'index.js'), 'resolved by Metro'],
   ])('from %s', (_case, origin, filePath) => {
     expect(resolve(origin, 'react-native-paper')).toEqual({ type: 'sourceFile', filePath });
   });
 
-  test('every part the app imports is named, from a module of the package that exists', () => {
+  /** The parts a parts module names, with those of the parts modules it passes on whole. */
+  function exportsOf(file: string): Map<string, string> {
+    const text = readFileSync(file, 'utf8');
     const exported = new Map(
-      [...parts.matchAll(/export \{ (?:default as )?(\w+) \} from '([^']+)'/g)].map(
+      [...text.matchAll(/export \{ (?:default as )?(\w+) \} from '([^']+)'/g)].map(
         ([, name, from]) => [name, from],
       ),
     );
-    const imported = new Set<string>();
+    for (const [, from] of text.matchAll(/export \* from '(\.[^']+)'/g)) {
+      for (const entry of exportsOf(join(file, '..', `${from}.js`))) exported.set(...entry);
+    }
+    return exported;
+  }
+
+  test('every part a file imports is named by the parts module it gets, from a module of the package that exists', () => {
+    const unnamed: string[] = [];
+    const used = new Map<string, string>();
     for (const file of filesUnder(join(ROOT, 'src'), (name) => /\.tsx?$/.test(name))) {
       if (/\.test\.|test-support|fake\.ts$/.test(file)) continue;
       const text = readFileSync(file, 'utf8');
       for (const [, names] of text.matchAll(/import \{([^}]+)\} from 'react-native-paper'/g)) {
+        const { filePath } = resolve(file, 'react-native-paper') as { filePath: string };
+        const exported = exportsOf(filePath);
         for (const name of names.split(',').map((part) => part.trim())) {
-          if (name && !name.startsWith('type ')) imported.add(name.split(' as ')[0]);
+          if (!name || name.startsWith('type ')) continue;
+          const part = name.split(' as ')[0];
+          const from = exported.get(part);
+          if (from) used.set(part, from);
+          else unnamed.push(`${part} in ${file}`);
         }
       }
     }
-    expect(imported.size).toBeGreaterThan(5);
-    expect([...imported].filter((name) => !exported.has(name))).toEqual([]);
+    expect(used.size).toBeGreaterThan(5);
+    expect(unnamed).toEqual([]);
     const module = (from: string) => join(ROOT, 'node_modules', from);
-    const missing = [...exported.values()].filter(
+    const named = [...exportsOf(PAPER_PARTS).values(), ...exportsOf(PAPER_PAGE_PARTS).values()];
+    const missing = named.filter(
       (from) =>
         !from.startsWith('react-native-paper/lib/module/') ||
         !(existsSync(`${module(from)}.js`) || existsSync(join(module(from), 'index.js'))),

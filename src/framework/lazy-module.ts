@@ -9,16 +9,28 @@ export interface LazyModule<T> {
   current(): T | undefined;
   /** Loads the module (once) and gives it. */
   load(): Promise<T>;
+  /**
+   * The module once any caller's fetch has brought it; a failed fetch leaves this waiting for
+   * the next. It settles before the caller's own promise does.
+   */
+  arrived(): Promise<T>;
 }
 
 export function lazyModule<T>(loader: () => Promise<T>): LazyModule<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
+  let arrive!: (module: T) => void;
+  const arrival = new Promise<T>((resolve) => (arrive = resolve));
   return {
     current: () => loaded,
+    arrived: () => arrival,
     load() {
       loading ??= loader().then(
-        (module) => (loaded = module),
+        (module) => {
+          loaded = module;
+          arrive(module);
+          return module;
+        },
         (error: unknown) => {
           loading = undefined;
           throw error;

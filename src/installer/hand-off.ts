@@ -1,12 +1,12 @@
 // After the download: hand the file to Minecraft by intent, or save it on the device
 // (pictures into the gallery, everything else into the Downloads folder). A zip archive is
 // never offered to Minecraft, and a skin picture goes to it as a skin pack.
-import mime from 'mime/lite';
 import { ApplicationSettings, GameMainTypeEnum } from '@/catalogue/records';
 import { coreConfig } from '@/core/core-config';
 import { log } from '@/framework/log';
 import { registry } from '@/framework/registry';
 import { platform, PlatformError } from '@/platform';
+import { mimeTypeByName } from '@/platform/files/mime-types';
 import { NO_DOWNLOADS_FOLDER } from '@/platform/gallery/types';
 import type { IntentRequest } from '@/platform/intents/types';
 import { savedFileName } from './file-names';
@@ -63,7 +63,7 @@ export async function saveToDevice(job: InstallJobState): Promise<void> {
 }
 
 export async function handOffFile(job: InstallJobState): Promise<void> {
-  if (mime.getType(job.localFile) === 'application/zip') {
+  if ((await mimeTypeByName(job.localFile)) === 'application/zip') {
     log('MIME тип файла определили как zip даже не пытаемся запихать в Minecraft');
     await saveToDevice(job);
     return;

@@ -77,7 +77,7 @@ describe('the row while idle', () => {
     expect(screen.getByTestId('install-file-info')).toHaveTextContent('mcworld 2.00 KB');
     expect(screen.getByTestId('install-save-button')).toBeOnTheScreen();
     const minecraft = screen.getByTestId('install-minecraft-button');
-    expect(within(minecraft).getByTestId('minecraft-logo')).toBeOnTheScreen();
+    expect(await within(minecraft).findByTestId('minecraft-logo')).toBeOnTheScreen();
     expect(within(minecraft).getByTestId('install-ad-mark')).toHaveTextContent('AD');
   });
 

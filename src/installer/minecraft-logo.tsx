@@ -1,7 +1,9 @@
 // The Minecraft mark of images/minecraft.svg (a grass block), drawn from the same polygons so
-// that neither platform needs an SVG loader.
+// that neither platform needs an SVG loader. Until the drawing library is there, an empty
+// square of the same size keeps the mark's place.
 import type { ReactElement } from 'react';
-import Svg, { Polygon } from 'react-native-svg';
+import { View } from 'react-native';
+import { useSvg } from '@/shell/elements/lazy-svg';
 
 const FACES: readonly { points: string; fill: string }[] = [
   { points: '32,6 56,19 32,32 8,19', fill: '#6ABE45' },
@@ -12,6 +14,9 @@ const FACES: readonly { points: string; fill: string }[] = [
 ];
 
 export function MinecraftLogo({ size = 24 }: { size?: number }): ReactElement {
+  const svg = useSvg();
+  if (!svg) return <View style={{ width: size, height: size }} testID="minecraft-logo-loading" />;
+  const { default: Svg, Polygon } = svg;
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64" testID="minecraft-logo">
       {FACES.map((face) => (

@@ -11,7 +11,7 @@ function setUp() {
   const downloads: { name: string; bytes: number[] }[] = [];
   const files = createFiles({
     root: async () => root,
-    download: (bytes, name) => downloads.push({ name, bytes: [...bytes] }),
+    download: (bytes, name) => void downloads.push({ name, bytes: [...bytes] }),
   });
   return { root, files, downloads };
 }

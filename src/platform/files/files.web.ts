@@ -3,7 +3,7 @@
 // Downloads folder; both exist from the first call. A file copied into the Downloads folder
 // is also handed to the browser as a download, which is what saving means on the web.
 import { toPlatformError } from '../errors';
-import { offerDownload } from './browser-download.web';
+import { offerDownload, type OfferDownload } from './browser-download.web';
 import {
   browserOpfsRoot,
   isMissingEntry,
@@ -18,7 +18,7 @@ export const TEMPORARY_FOLDER = '/cache';
 export interface WebFilesOptions {
   root?: () => Promise<OpfsDirectoryHandle>;
   /** Where a file copied into the Downloads folder goes as well. */
-  download?: (bytes: Uint8Array, name: string) => void;
+  download?: OfferDownload;
 }
 
 async function childOf(folder: OpfsDirectoryHandle, name: string): Promise<OpfsHandle | null> {
@@ -119,7 +119,7 @@ export function createFiles({
       platformCall(async () => {
         const bytes = await readBytes(from);
         await writeBytes(to, bytes);
-        if (parentOf(to) === DOWNLOADS_FOLDER) download(bytes, baseName(to));
+        if (parentOf(to) === DOWNLOADS_FOLDER) await download(bytes, baseName(to));
       }),
     writeText: (path, text) => platformCall(() => writeBytes(path, new TextEncoder().encode(text))),
     writeBytes: (path, bytes) => platformCall(() => writeBytes(path, bytes)),

@@ -12,7 +12,7 @@ describe('browser gallery', () => {
     const gallery = createGallery(
       files,
       (record) => records.push(record),
-      (bytes, name) => downloads.push({ name, bytes: [...bytes] }),
+      (bytes, name) => void downloads.push({ name, bytes: [...bytes] }),
     );
     await gallery.savePicture('/cache/tmp/skins/1234.png');
     expect(downloads).toEqual([{ name: '1234.png', bytes: [137, 80] }]);

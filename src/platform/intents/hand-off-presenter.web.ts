@@ -1,7 +1,7 @@
 // The hand-offs on show in the browser: what the system's sheet for a launched intent names
 // (the receiving app, the file, its type and size). Its button hands the file to the browser
 // as a download, the web's stand-in for the app opening it; closing it hands over nothing.
-import { offerDownload } from '../files/browser-download.web';
+import { offerDownload, type OfferDownload } from '../files/browser-download.web';
 import { ShownEntries } from '../shown-entries';
 
 export interface ShownHandOff {
@@ -26,9 +26,7 @@ export class HandOffPresenter {
   private readonly entries = new ShownEntries<Entry>();
   private nextId = 1;
 
-  constructor(
-    private readonly download: (bytes: Uint8Array, name: string) => void = offerDownload,
-  ) {}
+  constructor(private readonly download: OfferDownload = offerDownload) {}
 
   /** The hand-offs on show, the newest last. */
   shown = this.entries.shown;
@@ -43,7 +41,7 @@ export class HandOffPresenter {
   /** The sheet's button: the file goes to the browser's downloads, and the sheet closes. */
   open(id: number): void {
     const entry = this.entries.remove(id);
-    if (entry) this.download(entry.bytes, entry.shown.fileName);
+    if (entry) void this.download(entry.bytes, entry.shown.fileName);
   }
 
   close(id: number): void {

@@ -10,7 +10,7 @@ const METRICS = {
 
 function setUp() {
   const downloads: string[] = [];
-  const presenter = new HandOffPresenter((_bytes, name) => downloads.push(name));
+  const presenter = new HandOffPresenter((_bytes, name) => void downloads.push(name));
   const Surface = createHandOffSheetSurface(presenter);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>

@@ -15,8 +15,8 @@ function setUp() {
   const files = new FakeFiles({ temporaryFolder: '/cache' });
   const records: InstallerDevRecord[] = [];
   const downloads: { name: string; bytes: number[] }[] = [];
-  const presenter = new HandOffPresenter((bytes, name) =>
-    downloads.push({ name, bytes: [...bytes] }),
+  const presenter = new HandOffPresenter(
+    (bytes, name) => void downloads.push({ name, bytes: [...bytes] }),
   );
   const intents = createIntents(files, (record) => records.push(record), presenter);
   return { files, records, downloads, presenter, intents };

@@ -56,8 +56,8 @@ export function filePathOfIntentData(data: string | undefined): string | null {
 }
 
 /** What the sheet names as the file's type: the intent's, else the one of its extension. */
-function fileTypeOf(intent: IntentRequest, name: string): string {
-  return intent.type ?? mimeTypeOf(name);
+async function fileTypeOf(intent: IntentRequest, name: string): Promise<string> {
+  return intent.type ?? (await mimeTypeOf(name));
 }
 
 export function createIntents(
@@ -85,7 +85,7 @@ export function createIntents(
         receiver: receiver.package,
         receiverLabel: receiver.label,
         fileName,
-        fileType: fileTypeOf(intent, fileName),
+        fileType: await fileTypeOf(intent, fileName),
         bytes,
       });
     },

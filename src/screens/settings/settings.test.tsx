@@ -83,11 +83,11 @@ describe('the settings page', () => {
   it.each([
     ['installed', '1.21.50.07', '1.21.50.07'],
     ['not installed', undefined, 'Not install'],
-  ])('shows the Minecraft version when %s', (_, installed, shown) => {
+  ])('shows the Minecraft version when %s', async (_, installed, shown) => {
     coreConfig().minecraftVersion = installed;
     renderSettings();
     expect(screen.getByTestId('settings-minecraft')).toHaveTextContent(shown);
-    expect(screen.getByTestId('minecraft-logo')).toBeTruthy();
+    expect(await screen.findByTestId('minecraft-logo')).toBeTruthy();
   });
 
   it('opens the about page from its row', () => {

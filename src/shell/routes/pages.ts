@@ -1,16 +1,26 @@
-// The pages of the route tables but the start page and home. Each is drawn from the module of
-// page components, fetched when the first of them is opened (lazy-page.tsx), so that none of
-// them weighs on the start.
+// The pages of the route tables but the start page and home, and their routes' bindings. Each
+// is drawn from the module of page components, fetched when the first of them is opened
+// (lazy-page.tsx, lazy-binding.ts), so that none of them weighs on the start.
 import type { ComponentProps, ComponentType } from 'react';
 import { lazyModule } from '@/framework/lazy-module';
+import type { Binding } from '@/framework/navigation/route';
+import { lazyBinding } from './lazy-binding';
 import { lazyPage } from './lazy-page';
 
 type PageComponents = typeof import('./page-components');
-type PageProps<N extends keyof PageComponents> = ComponentProps<PageComponents[N]> & object;
+type BindingName = {
+  [N in keyof PageComponents]: PageComponents[N] extends new () => Binding ? N : never;
+}[keyof PageComponents];
+type PageName = Exclude<keyof PageComponents, BindingName>;
+type PageProps<N extends PageName> = ComponentProps<PageComponents[N]> & object;
 
 const components = lazyModule(() => import('./page-components'));
 
-const page = <N extends keyof PageComponents>(name: N): ComponentType<PageProps<N>> =>
+/** The binding of a route whose page comes from the module of page components. */
+export const pageBinding = (name: BindingName): Binding =>
+  lazyBinding(components, (loaded) => new loaded[name]());
+
+const page = <N extends PageName>(name: N): ComponentType<PageProps<N>> =>
   lazyPage(components, (loaded) => loaded[name] as ComponentType<PageProps<N>>, name);
 
 export const AllCategoriesPage = page('AllCategoriesPage');

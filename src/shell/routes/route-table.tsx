@@ -1,17 +1,8 @@
 // The core layer's default routes. Each call builds a new, insertion-ordered map; its order is
 // the order of the root application's page list.
 import type { RouteEntry } from '@/framework/navigation/route';
-import { AllCategoriesBinding } from '@/screens/categories/all-categories-binding';
-import { ComplaintBinding } from '@/screens/complaint/complaint-binding';
-import { FavoritesBinding } from '@/screens/favorites/favorites-binding';
 import { CoreHomeBinding } from '@/screens/home/home-binding';
-import { ItemDetailsBinding } from '@/screens/item-details/item-details-binding';
-import { ItemFilesBinding } from '@/screens/item-files/item-files-binding';
-import { SearchBinding } from '@/screens/search/search-binding';
-import { ServerBinding } from '@/screens/servers/server-binding';
-import { SettingsBinding } from '@/screens/settings/settings-binding';
 import { skinGuideSteps } from '@/screens/skin-guide/skin-guide-steps';
-import { WishBinding } from '@/screens/wishes/wish-binding';
 import { ErrorPage } from '../start/error-page';
 import { StartBinding, StartPage } from '../start/start-page';
 import {
@@ -30,6 +21,7 @@ import {
   ServerPage,
   SkinInstallGuidePage,
   VersionItemsPage,
+  pageBinding,
   WishPage,
 } from './pages';
 import { logged } from './route-log-middleware';
@@ -60,32 +52,32 @@ export class RouteTable {
     put(map, {
       name: '/all_categories',
       pageBuilder: () => <CoreAllCategoriesPage />,
-      binding: new AllCategoriesBinding(),
+      binding: pageBinding('AllCategoriesBinding'),
       middlewares: logged(),
     });
     put(map, { name: '/category', pageBuilder: () => <BaseCategoryPage />, middlewares: logged() });
     put(map, {
       name: '/game',
       pageBuilder: () => <CoreItemDetailsPage />,
-      binding: new ItemDetailsBinding(),
+      binding: pageBinding('ItemDetailsBinding'),
       middlewares: logged(),
     });
     put(map, {
       name: '/game_complaint',
       pageBuilder: () => <BaseComplaintPage />,
-      binding: new ComplaintBinding(),
+      binding: pageBinding('ComplaintBinding'),
       middlewares: logged(),
     });
     put(map, {
       name: '/questionPage',
       pageBuilder: () => <WishPage />,
-      binding: new WishBinding(),
+      binding: pageBinding('WishBinding'),
       middlewares: logged(),
     });
     put(map, {
       name: '/favorites',
       pageBuilder: () => <BaseFavoritesPage />,
-      binding: new FavoritesBinding(),
+      binding: pageBinding('FavoritesBinding'),
       middlewares: logged(),
     });
     put(map, {
@@ -96,19 +88,19 @@ export class RouteTable {
     put(map, {
       name: '/serverMinecrafts/view',
       pageBuilder: () => <ServerPage />,
-      binding: new ServerBinding(),
+      binding: pageBinding('ServerBinding'),
       middlewares: logged(),
     });
     put(map, {
       name: '/game_install',
       pageBuilder: () => <CoreItemFilesPage />,
-      binding: new ItemFilesBinding(),
+      binding: pageBinding('ItemFilesBinding'),
       middlewares: logged(),
     });
     put(map, {
       name: '/search',
       pageBuilder: () => <BaseSearchPage />,
-      binding: new SearchBinding(),
+      binding: pageBinding('SearchBinding'),
       middlewares: logged(),
     });
     put(map, {
@@ -126,7 +118,7 @@ export class RouteTable {
     put(map, {
       name: '/settings',
       pageBuilder: () => <CoreSettingsPage />,
-      binding: new SettingsBinding(),
+      binding: pageBinding('SettingsBinding'),
       transition: 'leftToRight',
       middlewares: logged(),
     });
