@@ -112,19 +112,31 @@ export async function guard<T>(request: () => Promise<T>): Promise<Result<T>> {
   }
 }
 
-export function currentStack(): string {
-  return new Error().stack ?? '';
+/**
+ * The caller's stack, formatted only when a failure is reported: formatting makes the engine
+ * re-parse every function on the stack for its source positions, which a call that succeeds
+ * should not pay for.
+ */
+export function currentStack(): CapturedStack {
+  return new Error();
+}
+
+/** A stack as text, or captured and not yet formatted. */
+export type CapturedStack = string | Error;
+
+export function stackText(stack: CapturedStack): string {
+  return typeof stack === 'string' ? stack : (stack.stack ?? '');
 }
 
 /** Reports a failure that carries an error; a failing report never reaches the caller. */
-export async function reportFailure(result: Result<unknown>, stack: string): Promise<void> {
+export async function reportFailure(result: Result<unknown>, stack: CapturedStack): Promise<void> {
   if (!isLeft(result)) return;
   const failure = result.value;
   if (!(failure instanceof ServerFailure) || failure.error === undefined) return;
   const analytics = registry.tryFind(AnalyticsService);
   if (!analytics) return;
   try {
-    await analytics.reportError(failure.error, stack);
+    await analytics.reportError(failure.error, stackText(stack));
   } catch {
     // reporting is best effort
   }

@@ -2,7 +2,7 @@
 // never throws for network or server trouble.
 import { AnalyticsService } from '@/core/analytics';
 import { registry } from '@/framework/registry';
-import { reportFailure, type Result } from './failure';
+import { reportFailure, type CapturedStack, type Result } from './failure';
 
 export abstract class UseCase<Params, Value> {
   abstract call(params: Params): Promise<Result<Value>>;
@@ -13,7 +13,7 @@ export abstract class NoParamsUseCase<Value> {
 }
 
 /** Reports the result's failure (when it carries an error), then hands the result back. */
-export async function reported<T>(result: Result<T>, stack: string): Promise<Result<T>> {
+export async function reported<T>(result: Result<T>, stack: CapturedStack): Promise<Result<T>> {
   await reportFailure(result, stack);
   return result;
 }

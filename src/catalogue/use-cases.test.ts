@@ -82,14 +82,32 @@ describe('getItemByUrl', () => {
     ]);
   });
 
-  it('reports a runtime failure with the stack and posts nothing', async () => {
+  it('reports a runtime failure with the stack of the call and posts nothing', async () => {
     const result = await new GetItemByUrlUseCaseImpl(repository).call(url);
     await deliverEvents();
     expect((carriedError(result) as AxiosError).response?.status).toBe(404);
     expect(test.analytics.errors).toEqual([
-      { error: carriedError(result), stack: expect.stringContaining('Error') },
+      {
+        error: carriedError(result),
+        stack: expect.stringContaining('catalog-use-cases.ts'),
+      },
     ]);
     expect(events).toEqual([]);
+  });
+
+  it('formats the stack of a call only when its failure is reported', async () => {
+    replies[`GET ${url}`] = { status: 200, body: itemJson(7) };
+    const engineFormatter = Error.prepareStackTrace;
+    const format = jest.fn(() => 'formatted');
+    Error.prepareStackTrace = format;
+    try {
+      await new GetItemByUrlUseCaseImpl(repository).call(url);
+      expect(format).not.toHaveBeenCalled();
+      await new GetItemByUrlUseCaseImpl(repository).call(`${API}/v1/games/8`);
+      expect(test.analytics.errors.map((reported) => reported.stack)).toEqual(['formatted']);
+    } finally {
+      Error.prepareStackTrace = engineFormatter;
+    }
   });
 
   it('neither carries nor reports a programming-error failure', async () => {

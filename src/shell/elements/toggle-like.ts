@@ -2,7 +2,7 @@
 // for the server behind the loading overlay, then says what happened in a snackbar. A failed
 // request changed nothing, so nothing claims a change: the earlier state stays and no
 // snackbar is shown. Nothing escapes into the tap handlers: what is thrown is reported.
-import { currentStack, isLeft } from '@/catalogue/failure';
+import { currentStack, isLeft, stackText } from '@/catalogue/failure';
 import { GameFillLikeEnum, isLiked, type CatalogItem } from '@/catalogue/records';
 import { ToggleLikeUseCase } from '@/catalogue/use-cases';
 import { AnalyticsService } from '@/core/analytics';
@@ -49,7 +49,7 @@ function guarded<T>(run: () => T, fallback: T): T {
 function reportThrown(error: unknown): void {
   const analytics = registry.tryFind(AnalyticsService);
   if (!analytics) return;
-  const stack = error instanceof Error && error.stack ? error.stack : currentStack();
+  const stack = error instanceof Error && error.stack ? error.stack : stackText(currentStack());
   // Best effort: a failing report must not escape either.
   Promise.resolve()
     .then(() => analytics.reportError(error, stack))
