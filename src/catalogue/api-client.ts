@@ -171,10 +171,9 @@ export class RetryInterceptor {
  * A new client with the common parameters and headers. Everything is read now, so a client
  * always carries the package, device and language in force.
  */
-export function createApiClient(): ApiClient {
+export function createApiClient(language = currentLanguage().languageCode): ApiClient {
   const config = coreConfig();
   const info = config.requirePackageInfo();
-  const language = currentLanguage().languageCode;
   const version = info.version.slice(0, 5);
   const headers: Record<string, string> = {
     'accept-language': language,

@@ -1,6 +1,7 @@
 // One method per request to the catalogue API: build the address, send it through the API
 // client (or the response cache), check the status and parse the answer. Errors are thrown;
 // the repository turns them into failures.
+import type { AxiosResponse } from 'axios';
 import { coreConfig } from '@/core/core-config';
 import { createApiClient, applySettingsRequestOptions } from './api-client';
 import { parseCatalogItem, parseCatalogItemList, type CatalogItem } from './catalog-item';
@@ -12,6 +13,44 @@ import { RequestUrlBuilder } from './request-url-builder';
 import { getCached } from './response-cache';
 import { parseMinecraftServer, parseMinecraftServerList, type MinecraftServer } from './server';
 import { parseApplicationSettings, type ApplicationSettings } from './settings';
+
+interface SettingsRequest {
+  /** Equal for two requests with the same address, parameters and headers. */
+  key: string;
+  send(): Promise<AxiosResponse<unknown>>;
+}
+
+/** The settings request as it would be sent now, in `language` (by default the one in force). */
+function settingsRequest(language?: string): SettingsRequest {
+  const client = createApiClient(language);
+  applySettingsRequestOptions(client);
+  const url = new RequestUrlBuilder(coreConfig().requireSettingsUrl()).toString();
+  return {
+    key: JSON.stringify([url, client.defaults.params, client.defaults.headers]),
+    send: () => client.get<unknown>(url),
+  };
+}
+
+let earlySettings: { key: string; answer: Promise<AxiosResponse<unknown>> } | undefined;
+
+/**
+ * Sends the settings request before anyone asks for it. The next settings request takes its
+ * answer, or its failure, in place of its own network try when it would send the same request;
+ * otherwise the early answer is dropped.
+ */
+export function sendSettingsRequestEarly(language: string): void {
+  const request = settingsRequest(language);
+  const answer = request.send();
+  // Whoever takes the answer sees its failure; until then it is nobody's.
+  answer.catch(() => undefined);
+  earlySettings = { key: request.key, answer };
+}
+
+function takeEarlySettings(request: SettingsRequest): Promise<AxiosResponse<unknown>> | undefined {
+  const early = earlySettings;
+  earlySettings = undefined;
+  return early?.key === request.key ? early.answer : undefined;
+}
 
 export abstract class CatalogRemoteDataSource {
   abstract requestSettings(): Promise<ApplicationSettings>;
@@ -43,10 +82,8 @@ function pageUrl(url: string, page: string): string {
 
 export class CatalogRemoteDataSourceImpl extends CatalogRemoteDataSource {
   async requestSettings(): Promise<ApplicationSettings> {
-    const client = createApiClient();
-    applySettingsRequestOptions(client);
-    const url = new RequestUrlBuilder(coreConfig().requireSettingsUrl()).toString();
-    const response = await client.get<unknown>(url);
+    const request = settingsRequest();
+    const response = await (takeEarlySettings(request) ?? request.send());
     requireStatus(response.status, 200);
     return parseApplicationSettings(response.data);
   }

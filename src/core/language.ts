@@ -26,8 +26,10 @@ export function languageCodeOf(language: LanguagesEnum): string {
   return language;
 }
 
-export function currentLanguage(): Locale {
-  const store = registry.tryFind(KeyStoreService);
+/** `store` stands in for the registered key store, before that is registered. */
+export function currentLanguage(
+  store: KeyStoreService | undefined = registry.tryFind(KeyStoreService),
+): Locale {
   if (!store) return locale('en');
   const stored = store.readText(CacheKeysEnum.currentLocale);
   if (stored !== undefined) return locale(stored);

@@ -21,7 +21,11 @@ import {
   initCore,
   loadInterfaceTexts,
   registerCoreServices,
+  requestApplicationSettingsEarly,
 } from './start';
+import { KeyStoreService, StorageInit } from './key-store';
+import { saveLanguage } from './language';
+import { locale } from '@/framework/locale';
 import { AdManager } from '@/ads/ad-manager';
 import { NotificationService } from './util/notification_service';
 
@@ -105,6 +109,54 @@ test('a dropped settings connection is never re-sent', async () => {
   );
   expect(settingsCalls).toHaveLength(2);
   expect(registry.find(ApplicationSettings).isFallback).toBe(false);
+});
+
+describe('the settings request sent early', () => {
+  const settingsCalls = async () =>
+    (await dev<LoggedRequest[]>('/dev/requests')).filter((r) => r.path === '/v1/application/main');
+
+  test.each([
+    ['serves the first try: one request in all', 0, 1, false],
+    ['that fails counts as the first try: a second one goes out', 1, 2, false],
+    ['that fails, then a second try that fails: the local copy', 2, 2, true],
+  ])('%s', async (_case, faults, requests, fallback) => {
+    if (faults > 0) {
+      await dev('/dev/faults', {
+        path: '/v1/application/main',
+        mode: 'status',
+        value: 500,
+        count: faults,
+      });
+    }
+    await requestApplicationSettingsEarly();
+    await fetchApplicationSettings();
+    expect(await settingsCalls()).toHaveLength(requests);
+    expect(registry.find(ApplicationSettings).isFallback).toBe(fallback);
+  });
+
+  test('carries the stored language before the key store is registered', async () => {
+    await saveLanguage(locale('fr'));
+    registry.delete(KeyStoreService, { force: true });
+    registry.delete(StorageInit, { force: true });
+    await requestApplicationSettingsEarly();
+    await registerCoreServices();
+    await fetchApplicationSettings();
+    expect((await settingsCalls()).map((call) => call.query.language)).toEqual(['fr']);
+  });
+
+  test('is dropped when the start page asks in another language', async () => {
+    await requestApplicationSettingsEarly();
+    await saveLanguage(locale('fr'));
+    await fetchApplicationSettings();
+    expect((await settingsCalls()).map((call) => call.query.language)).toEqual(['de', 'fr']);
+    expect(registry.find(ApplicationSettings).isFallback).toBe(false);
+  });
+
+  test('is not sent without connectivity', async () => {
+    fake.connectivity.currentAnswer = 'none';
+    await requestApplicationSettingsEarly();
+    expect(await dev<LoggedRequest[]>('/dev/requests')).toEqual([]);
+  });
 });
 
 test('catalogue requests carry the common parameters and headers; a cached URL stays off the network', async () => {

@@ -9,11 +9,13 @@ import { ApplicationSettings } from '@/catalogue/records';
 import {
   CatalogRemoteDataSource,
   CatalogRemoteDataSourceImpl,
+  sendSettingsRequestEarly,
 } from '@/catalogue/remote-data-source';
 import { CatalogRepository, CatalogRepositoryImpl } from '@/catalogue/repository';
 import { LoadSettingsUseCase, LoadSettingsUseCaseImpl } from '@/catalogue/use-cases';
 import { isRight } from '@/catalogue/failure';
 import { log, setFrameworkLogEnabled } from '@/framework/log';
+import { runUnawaited } from '@/framework/unawaited';
 import { loadingOverlay } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
 import { addTranslations, getInterfaceLocale, setInterfaceLocale } from '@/framework/translations';
@@ -92,6 +94,9 @@ export async function startCore(): Promise<ReactElement> {
     .catch(() => undefined);
   connectLayers();
   await initCore();
+  runUnawaited(requestApplicationSettingsEarly, (error) =>
+    log('early settings request not sent', error),
+  );
   const builder = coreConfig().appBuilder;
   return builder ? await builder() : buildCoreRootApp();
 }
@@ -150,14 +155,29 @@ export function registerApplicationSettings(settings: ApplicationSettings): void
   registry.put(ApplicationSettings, settings, { permanent: true });
 }
 
-export async function fetchApplicationSettings(): Promise<void> {
-  let connectivity: string | undefined;
+async function currentConnectivity(): Promise<string | undefined> {
   try {
-    connectivity = await platform().connectivity.current();
+    return await platform().connectivity.current();
   } catch {
     // The platform could not tell: try the network anyway, the local copy remains behind it.
-    connectivity = undefined;
+    return undefined;
   }
+}
+
+/**
+ * The settings request goes out as soon as the core knows its parameters, so that its answer is
+ * on its way while the root application and the start page are built; the start page's first
+ * try takes it. The key store is not registered yet: the stored choice of language is read from
+ * the storage itself.
+ */
+export async function requestApplicationSettingsEarly(): Promise<void> {
+  if ((await currentConnectivity()) === 'none') return;
+  const storage = registry.tryFind(StorageInit) ?? (await createStorageInit());
+  sendSettingsRequestEarly(currentLanguage(new KeyStoreServiceImpl(storage)).languageCode);
+}
+
+export async function fetchApplicationSettings(): Promise<void> {
+  const connectivity = await currentConnectivity();
   if (connectivity === 'none') {
     log('Connectivity result is none, please activate internet');
     return;
