@@ -1,11 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, View } from 'react-native';
 import { Circle } from 'react-native-svg';
-import { svgModule } from './lazy-svg';
 import { ProgressRing } from './progress-ring';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 const SHARES = [
   // fraction, percent shown, share of the circle left undrawn
@@ -28,29 +24,16 @@ const percents = () =>
   screen.getAllByTestId('progress-ring').map((ring) => ring.props.accessibilityValue);
 
 describe('ProgressRing', () => {
-  it('spins while the share is unknown, without fetching the arc', async () => {
-    const load = jest.spyOn(svgModule, 'load');
+  it('spins while the share is unknown', () => {
     render(<ProgressRing fraction={Number.NaN} size={40} />);
-    await act(async () => jest.advanceTimersByTime(100));
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe(40);
-    expect(load).not.toHaveBeenCalled();
-    load.mockRestore();
+    expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(0);
   });
 
-  it('shows a share as a spinner of the same size until the arc is there, then as the arc', async () => {
-    const expected = SHARES.map(([, now]) => ({ min: 0, max: 100, now }));
-    const first = render(rings());
-    expect(percents()).toEqual(expected);
-    for (const spinner of screen.UNSAFE_getAllByType(ActivityIndicator)) {
-      expect(spinner.props).toMatchObject({ size: 40, color: '#123456' });
-    }
-
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-      await svgModule.load();
-    });
+  it('draws a known share as an arc at once, clamped to the circle', () => {
+    render(rings());
+    expect(percents()).toEqual(SHARES.map(([, now]) => ({ min: 0, max: 100, now })));
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
-    expect(percents()).toEqual(expected);
     const circles = screen.UNSAFE_getAllByType(Circle).map((circle) => circle.props);
     const circumference = 2 * Math.PI * 18;
     SHARES.forEach(([, , undrawn], at) => {
@@ -59,10 +42,5 @@ describe('ProgressRing', () => {
       expect(done).toMatchObject({ r: 18, stroke: '#123456', strokeLinecap: 'round' });
       expect(done.strokeDashoffset).toBeCloseTo(circumference * undrawn);
     });
-
-    first.unmount();
-    render(rings());
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
-    expect(screen.UNSAFE_getAllByType(Circle)).toHaveLength(SHARES.length * 2);
   });
 });
