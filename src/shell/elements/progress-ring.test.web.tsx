@@ -27,7 +27,7 @@ describe('ProgressRing in the browser', () => {
       await svgModule.load();
     });
     expect(load).toHaveBeenCalled();
-    const [, arc] = container.querySelectorAll('circle[r="18"]');
+    const arc = container.querySelectorAll('circle[r="18"]')[1];
     expect(Number(arc.getAttribute('stroke-dashoffset'))).toBeCloseTo(2 * Math.PI * 18 * 0.75);
     load.mockRestore();
   });
