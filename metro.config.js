@@ -1,8 +1,8 @@
 // Expo's Metro defaults, with WOFF2 among the asset types (the web build's fonts are WOFF2), and
-// three library parts that the app never runs kept out of both bundles:
+// four library parts that the app never runs kept out of both bundles:
 // - react-native-paper's components other than the few the app uses: its imports of the package
-//   go to src/shell/paper-parts.js, which names the modules of those parts alone (the screens'
-//   to src/shell/paper-page-parts.js, which adds the controls only pages draw);
+//   go to src/shell/paper-parts.js, which names the modules of those parts alone, and the
+//   screens' imports to src/shell/paper-page-parts.js, which adds the controls only pages draw;
 // - the toolkit's default icon set: react-native-paper's components get the app's own icons
 //   (src/shell/paper-icon.tsx) instead of the community set, a 186 KB glyph map and a 1.1 MB
 //   font for the few glyphs they draw;
