@@ -12,10 +12,12 @@
 //   module imports the whole core namespace, so no tree shaking drops them;
 // - axios's fetch adapter and its stream helpers (the app's requests go through XHR): axios's
 //   table of adapters gets src/catalogue/no-fetch-adapter.js instead.
-// And two replaced with the app's own form: react-native-web's ordered style sheet becomes
+// And three replaced with the app's own form: react-native-web's ordered style sheet becomes
 // src/platform/start-styles.web.ts, which writes the start bundle's style rules in one go, and
 // its StyleSheet becomes src/platform/deferred-styles.web.ts, which compiles a style when it is
-// first drawn (every import that reaches the library's module, except the stand-in's own).
+// first drawn (every import that reaches the library's module, except the stand-in's own); and
+// its onLayout hook becomes src/platform/element-layout.web.ts, which reads a view's box while
+// the browser's layout is fresh.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -44,6 +46,16 @@ const RNW_STYLE_DOM = path.join(
 const START_STYLES = path.join(__dirname, 'src', 'platform', 'start-styles.web.ts');
 const RNW_STYLE_SHEET = path.join(path.dirname(RNW_STYLE_DOM), '..', 'index.js');
 const DEFERRED_STYLES = path.join(__dirname, 'src', 'platform', 'deferred-styles.web.ts');
+const RNW_ELEMENT_LAYOUT = path.join(
+  path.dirname(RNW_STYLE_DOM),
+  '..',
+  '..',
+  '..',
+  'modules',
+  'useElementLayout',
+  'index.js',
+);
+const ELEMENT_LAYOUT = path.join(__dirname, 'src', 'platform', 'element-layout.web.ts');
 const ZOD = path.join(__dirname, 'node_modules', 'zod', 'v4');
 const ZOD_INDEXES = new Set([
   path.join(ZOD, 'core', 'index.js'),
@@ -100,6 +112,9 @@ function replacementOfResolved(originModulePath, resolution) {
     originModulePath !== DEFERRED_STYLES
   ) {
     return { type: 'sourceFile', filePath: DEFERRED_STYLES };
+  }
+  if (resolution.type === 'sourceFile' && resolution.filePath === RNW_ELEMENT_LAYOUT) {
+    return { type: 'sourceFile', filePath: ELEMENT_LAYOUT };
   }
   return resolution;
 }

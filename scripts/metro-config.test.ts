@@ -220,3 +220,33 @@ test("react-native-web's style sheets take the ordered sheet's default export fr
   );
   expect(dom).toContain("import createOrderedCSSStyleSheet from './createOrderedCSSStyleSheet';");
 });
+
+describe("react-native-web's onLayout hook", () => {
+  const library = inModules('react-native-web', 'dist', 'modules', 'useElementLayout', 'index.js');
+  const found = (origin: string, moduleName: string) =>
+    config.resolver.resolveRequest(
+      {
+        originModulePath: origin,
+        resolveRequest: () => ({ type: 'sourceFile', filePath: library }),
+      },
+      moduleName,
+      'web',
+    );
+
+  test.each(['View', 'Text', 'TextInput'])("the library's %s gets the app's form", (view) => {
+    const origin = inModules('react-native-web', 'dist', 'exports', view, 'index.js');
+    expect(readFileSync(origin, 'utf8')).toContain(
+      "import useElementLayout from '../../modules/useElementLayout';",
+    );
+    expect(found(origin, '../../modules/useElementLayout')).toEqual({
+      type: 'sourceFile',
+      filePath: join(ROOT, 'src', 'platform', 'element-layout.web.ts'),
+    });
+  });
+
+  test('the library module is where the swap expects it, with the same default export', () => {
+    expect(readFileSync(library, 'utf8')).toContain(
+      'export default function useElementLayout(ref, onLayout)',
+    );
+  });
+});
