@@ -1,5 +1,5 @@
 // Expo's Metro defaults, with WOFF2 among the asset types (the web build's fonts are WOFF2), and
-// four library parts that the app never runs kept out of both bundles:
+// five library parts that the app never runs or has twice kept out of both bundles:
 // - react-native-paper's components other than the few the app uses: its imports of the package
 //   go to src/shell/paper-parts.js, which names the modules of those parts alone, and the
 //   screens' imports to src/shell/paper-page-parts.js, which adds the controls only pages draw;
@@ -11,7 +11,10 @@
 //   to, and the app never asks), the schema compiler and the JSON Schema converters. Every zod
 //   module imports the whole core namespace, so no tree shaking drops them;
 // - axios's fetch adapter and its stream helpers (the app's requests go through XHR): axios's
-//   table of adapters gets src/catalogue/no-fetch-adapter.js instead.
+//   table of adapters gets src/catalogue/no-fetch-adapter.js instead;
+// - react-native-paper's own older copy of the colour package and its converters: the toolkit
+//   gets the copy the navigation library brings, which gives the same results for every call
+//   the toolkit makes.
 // And three replaced with the app's own form: react-native-web's ordered style sheet becomes
 // src/platform/start-styles.web.ts, which writes the start bundle's style rules in one go, and
 // its StyleSheet becomes src/platform/deferred-styles.web.ts, which compiles a style when it is
@@ -31,6 +34,8 @@ const COMMUNITY_ICON_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// The navigation library's colour package; react-native-paper keeps an older major of it.
+const COLOR = path.join(__dirname, 'node_modules', 'color', 'index.js');
 const AXIOS_ADAPTERS = path.join(__dirname, 'node_modules', 'axios', 'lib', 'adapters');
 const NO_FETCH_ADAPTER = path.join(__dirname, 'src', 'catalogue', 'no-fetch-adapter.js');
 const RNW_STYLE_DOM = path.join(
@@ -84,6 +89,9 @@ function replacement(originModulePath, moduleName) {
   }
   if (inPackage(originModulePath, 'react-native-paper') && COMMUNITY_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_ICON };
+  }
+  if (moduleName === 'color' && inPackage(originModulePath, 'react-native-paper')) {
+    return { type: 'sourceFile', filePath: COLOR };
   }
   if (
     originModulePath === path.join(AXIOS_ADAPTERS, 'adapters.js') &&

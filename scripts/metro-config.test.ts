@@ -61,6 +61,12 @@ const REPLACED: [string, string, string, unknown][] = [
     { type: 'sourceFile', filePath: join(ROOT, 'src', 'catalogue', 'no-fetch-adapter.js') },
   ],
   [
+    'a toolkit component asks for the colour package',
+    inModules('react-native-paper', 'lib', 'module', 'components', 'Chip', 'helpers.js'),
+    'color',
+    { type: 'sourceFile', filePath: inModules('color', 'index.js') },
+  ],
+  [
     "react-native-web's style sheets ask for the ordered sheet",
     inModules('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js'),
     './createOrderedCSSStyleSheet',
@@ -248,5 +254,63 @@ describe("react-native-web's onLayout hook", () => {
     expect(readFileSync(library, 'utf8')).toContain(
       'export default function useElementLayout(ref, onLayout)',
     );
+  });
+});
+
+describe('the colour package react-native-paper gets in place of its own copy', () => {
+  type Colour = {
+    alpha(value: number): Colour;
+    fade(value: number): Colour;
+    lighten(value: number): Colour;
+    darken(value: number): Colour;
+    mix(other: Colour, weight: number): Colour;
+    rgb(): Colour;
+    string(): string;
+    isLight(): boolean;
+  };
+  type ColourPackage = (value: string) => Colour;
+  const ownCopy = inModules('react-native-paper', 'node_modules', 'color', 'index.js');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const shared = require(inModules('color', 'index.js')) as ColourPackage;
+
+  test('the toolkit still brings its own copy, so the swap still saves something', () => {
+    expect(existsSync(ownCopy)).toBe(true);
+  });
+
+  // Every kind of call the toolkit makes (alpha, fade, lighten, darken, mix, isLight), on the
+  // theme colours it passes and a few edge values.
+  const colours = [
+    '#6200ee',
+    '#03dac4',
+    '#b00020',
+    '#ffffff',
+    '#000000',
+    '#f6f6f6',
+    '#1c1b1f',
+    'rgb(103, 80, 164)',
+    'rgba(0, 0, 0, 0.54)',
+    'white',
+    'transparent',
+    'hsl(280, 60%, 40%)',
+  ];
+  const calls: [string, (color: ColourPackage, value: string) => unknown][] = [
+    ['alpha', (color, value) => color(value).alpha(0.12).rgb().string()],
+    ['fade', (color, value) => color(value).fade(0.32).rgb().string()],
+    ['lighten', (color, value) => color(value).lighten(0.4).rgb().string()],
+    ['darken', (color, value) => color(value).darken(0.2).rgb().string()],
+    ['mix', (color, value) => color(value).mix(color('#49454f'), 0.12).rgb().string()],
+    [
+      'mix with nothing of the other',
+      (color, value) => color(value).mix(color('white'), 0).rgb().string(),
+    ],
+    ['isLight', (color, value) => color(value).isLight()],
+    ['rgb', (color, value) => color(value).rgb().string()],
+  ];
+
+  test.each(calls)("%s gives what the toolkit's own copy gives", (_name, call) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const own = require(ownCopy) as ColourPackage;
+    for (const value of colours)
+      expect([value, call(shared, value)]).toEqual([value, call(own, value)]);
   });
 });
