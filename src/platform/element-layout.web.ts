@@ -42,7 +42,7 @@ function pageBox(node: HTMLElement) {
 }
 
 /** `node`'s layout relative to its parent element, or undefined when it has none. */
-export function layoutOf(node: Element): Layout | undefined {
+function layoutOf(node: Element): Layout | undefined {
   const parent = node.parentNode;
   if (!(node instanceof HTMLElement) || !(parent instanceof HTMLElement)) return undefined;
   const own = pageBox(node);
