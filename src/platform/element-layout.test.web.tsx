@@ -58,14 +58,18 @@ function layoutOfCall(handler: jest.Mock) {
   return (handler.mock.calls.at(-1)![0] as LayoutEvent).nativeEvent.layout;
 }
 
-test('the box is read when the browser reports the resize, and reported in a timer', () => {
+function renderOneBox() {
   const onLayout = jest.fn();
   const page = render(
     <Parent>
       <Box id="box" onLayout={onLayout} />
     </Parent>,
   );
-  const box = page.getByTestId('box');
+  return { onLayout, page, box: page.getByTestId('box') };
+}
+
+test('the box is read when the browser reports the resize, and reported in a timer', () => {
+  const { onLayout, page, box } = renderOneBox();
   place(page.getByTestId('parent'), { left: 10, top: 20, width: 300, height: 400 });
   place(box, { left: 15, top: 50, width: 120, height: 80 });
   expect(resizes().observed.has(box)).toBe(true);
@@ -112,13 +116,7 @@ test('the latest handler gets the report; a view without one is not observed', (
 });
 
 test('a view gone before the timer reports nothing, and stops being observed', () => {
-  const onLayout = jest.fn();
-  const page = render(
-    <Parent>
-      <Box id="box" onLayout={onLayout} />
-    </Parent>,
-  );
-  const box = page.getByTestId('box');
+  const { onLayout, page, box } = renderOneBox();
   resizes().resize(box);
   page.unmount();
   act(() => jest.runAllTimers());
