@@ -52,10 +52,10 @@ const START_STYLES = path.join(__dirname, 'src', 'platform', 'start-styles.web.t
 const RNW_STYLE_SHEET = path.join(path.dirname(RNW_STYLE_DOM), '..', 'index.js');
 const DEFERRED_STYLES = path.join(__dirname, 'src', 'platform', 'deferred-styles.web.ts');
 const RNW_ELEMENT_LAYOUT = path.join(
-  path.dirname(RNW_STYLE_DOM),
-  '..',
-  '..',
-  '..',
+  __dirname,
+  'node_modules',
+  'react-native-web',
+  'dist',
   'modules',
   'useElementLayout',
   'index.js',
@@ -129,6 +129,17 @@ function replacementOfResolved(originModulePath, resolution) {
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// The web bundle runs react-dom before the app's main module, so that the start bundle's split
+// (scripts/start-bundle.ts) can give it and what it requires a small part of their own, which
+// runs while the rest still compiles. It needs nothing the app sets up first. The Android
+// bundle has no react-dom, and Metro runs only modules that a bundle holds.
+const REACT_DOM_CLIENT = require.resolve('react-dom/client');
+const defaultRunBeforeMain = config.serializer.getModulesRunBeforeMainModule;
+config.serializer.getModulesRunBeforeMainModule = (entryFilePath) => [
+  ...(defaultRunBeforeMain ? defaultRunBeforeMain(entryFilePath) : []),
+  REACT_DOM_CLIENT,
+];
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>

@@ -8,6 +8,7 @@ const config = require('../metro.config') as {
   resolver: {
     resolveRequest: (context: unknown, moduleName: string, platform: string) => unknown;
   };
+  serializer: { getModulesRunBeforeMainModule: (entry: string) => string[] };
 };
 
 const ROOT = join(__dirname, '..');
@@ -313,4 +314,10 @@ describe('the colour package react-native-paper gets in place of its own copy', 
     for (const value of colours)
       expect([value, call(shared, value)]).toEqual([value, call(own, value)]);
   });
+});
+
+test("react-dom's client runs before the main module, after the modules Expo runs first", () => {
+  const runs = config.serializer.getModulesRunBeforeMainModule('index.ts');
+  expect(runs.at(-1)).toBe(inModules('react-dom', 'client.js'));
+  expect(runs).toContain(inModules('expo', 'src', 'winter', 'index.ts'));
 });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { cacheControlFor, IMMUTABLE } from './serve-web';
-import { splitStartBundle, splitStatements } from './start-bundle';
+import { separateEarlyRuns, splitStartBundle, splitStatements } from './start-bundle';
 
 const SCRIPTS = '/_expo/static/js/web/';
 const ENTRY = `index-${'0'.repeat(31)}1.js`;
@@ -46,6 +46,40 @@ describe('splitStatements', () => {
   });
 });
 
+// The same app with a library (module 3, which requires 4) that the bundle runs before the main
+// module, as it runs react-dom.
+const EARLY_BUNDLE = [
+  '__d(function(g,r,i,a,m,e,d){e.greet=function(){return "hi"}},0,[]);',
+  '__d(function(g,r,i,a,m,e,d){log("library "+r(d[0]).name)},3,[4]);',
+  '__d(function(g,r,i,a,m,e,d){const x=r(d[0]);r(d[1]);log(x.greet())},2,[0,3]);',
+  '__d(function(g,r,i,a,m,e,d){e.name="ready"},4,[]);',
+  '__r(3);',
+  '__r(2);',
+  '',
+].join('\n');
+
+describe('separateEarlyRuns', () => {
+  it('gives the early runs a part of their own that runs alone, ahead of the rest', () => {
+    const { early, rest } = separateEarlyRuns(EARLY_BUNDLE);
+    expect(early).toContain(',3,[4]);');
+    expect(early).toContain(',4,[]);');
+    expect(early.trim().endsWith('__r(3);')).toBe(true);
+    expect(rest).not.toMatch(/,[34],\[/);
+    expect(rest.trim().endsWith('__r(2);')).toBe(true);
+    // Everything the early module can require is in its part: it runs on its own.
+    expect(runScripts([early])).toEqual(['library ready']);
+    expect(runScripts([early, ...splitStatements(rest, 2)])).toEqual(['library ready', 'hi']);
+  });
+
+  it('leaves a bundle that runs only its main module whole', () => {
+    expect(separateEarlyRuns(BUNDLE)).toEqual({ early: '', rest: BUNDLE });
+  });
+
+  it('refuses an early run of a module the bundle does not define', () => {
+    expect(() => separateEarlyRuns(EARLY_BUNDLE.replace('__r(3);', '__r(9);'))).toThrow('module 9');
+  });
+});
+
 describe('splitStartBundle', () => {
   let dist: string;
   beforeEach(() => {
@@ -78,6 +112,22 @@ describe('splitStartBundle', () => {
     }
     expect(new Set(names).size).toBe(2);
     expect(runScripts(bodies)).toEqual(['hi; there 42']);
+  });
+
+  it('loads the part of the early runs first, hinted like the rest', () => {
+    writeFileSync(join(dist, SCRIPTS, ENTRY), EARLY_BUNDLE);
+    const names = splitStartBundle(dist, 2);
+    expect(names).toHaveLength(3);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect([...html.matchAll(/index-\d-[0-9a-f]{32}\.js/g)].map((match) => match[0])).toEqual(
+      names,
+    );
+    const bodies = names.map((name) => readFileSync(join(dist, SCRIPTS, name), 'utf8'));
+    expect(bodies[0]).toBe(
+      '//# allFunctionsCalledOnLoad\n' + separateEarlyRuns(EARLY_BUNDLE).early,
+    );
+    for (const body of bodies) expect(body.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    expect(runScripts(bodies)).toEqual(['library ready', 'hi']);
   });
 
   it('refuses an export without the entry bundle it expects', () => {
