@@ -47,10 +47,10 @@ describe('splitStatements', () => {
 });
 
 // The same app with a library (module 3, which requires 4) that the bundle runs before the main
-// module, as it runs react-dom.
+// module, as it runs react-dom. Module 8, which 3 names but never loads, is in another script.
 const EARLY_BUNDLE = [
   '__d(function(g,r,i,a,m,e,d){e.greet=function(){return "hi"}},0,[]);',
-  '__d(function(g,r,i,a,m,e,d){log("library "+r(d[0]).name)},3,[4]);',
+  '__d(function(g,r,i,a,m,e,d){log("library "+r(d[0]).name)},3,[4,8]);',
   '__d(function(g,r,i,a,m,e,d){const x=r(d[0]);r(d[1]);log(x.greet())},2,[0,3]);',
   '__d(function(g,r,i,a,m,e,d){e.name="ready"},4,[]);',
   '__r(3);',
@@ -61,7 +61,7 @@ const EARLY_BUNDLE = [
 describe('separateEarlyRuns', () => {
   it('gives the early runs a part of their own that runs alone, ahead of the rest', () => {
     const { early, rest } = separateEarlyRuns(EARLY_BUNDLE);
-    expect(early).toContain(',3,[4]);');
+    expect(early).toContain(',3,[4,8]);');
     expect(early).toContain(',4,[]);');
     expect(early.trim().endsWith('__r(3);')).toBe(true);
     expect(rest).not.toMatch(/,[34],\[/);

@@ -72,9 +72,10 @@ export function separateEarlyRuns(source: string): { early: string; rest: string
     const define = callOf(statement, '__d');
     if (define) {
       const list = define.arguments[2];
+      // Other entries (an optional dependency left out) name no module.
       const dependencies =
         list && ts.isArrayLiteralExpression(list)
-          ? list.elements.map((element) => moduleId(element, text))
+          ? list.elements.filter(ts.isNumericLiteral).map((element) => Number(element.text))
           : [];
       definitions.set(moduleId(define.arguments[1], text), { at, dependencies });
     }
@@ -83,11 +84,16 @@ export function separateEarlyRuns(source: string): { early: string; rest: string
   }
   const earlyRuns = runs.slice(0, -1);
   const early = new Set<number>();
+  for (const run of earlyRuns) {
+    if (!definitions.has(run.id))
+      throw new Error(`the bundle runs module ${run.id} early but does not define it`);
+  }
   const pending = earlyRuns.map((run) => run.id);
   for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    // A dependency defined in no statement here is in another script: the common chunk, loaded
+    // before the parts, or a chunk loaded on demand.
     const definition = definitions.get(id);
-    if (!definition) throw new Error(`the bundle runs module ${id} early but does not define it`);
-    if (early.has(definition.at)) continue;
+    if (!definition || early.has(definition.at)) continue;
     early.add(definition.at);
     pending.push(...definition.dependencies);
   }
