@@ -114,10 +114,17 @@ function registerEventBus(): void {
   registry.put(EventBus, bus, { permanent: true });
 }
 
+/** The registered storage, loaded once by whichever step of the start needs it first. */
+async function storageInit(): Promise<StorageInit> {
+  return (
+    registry.tryFind(StorageInit) ??
+    registry.putAsync(StorageInit, createStorageInit, { permanent: true })
+  );
+}
+
 export async function registerCoreServices(): Promise<void> {
   setFrameworkLogEnabled(false);
-  await registry.putAsync(StorageInit, createStorageInit, { permanent: true });
-  registry.put(KeyStoreService, new KeyStoreServiceImpl(registry.find(StorageInit)), {
+  registry.put(KeyStoreService, new KeyStoreServiceImpl(await storageInit()), {
     permanent: true,
   });
   setInterfaceLocale(currentLanguage());
@@ -168,12 +175,13 @@ async function currentConnectivity(): Promise<string | undefined> {
  * The settings request goes out as soon as the core knows its parameters, so that its answer is
  * on its way while the root application and the start page are built; the start page's first
  * try takes it. The key store is not registered yet: the stored choice of language is read from
- * the storage itself.
+ * the storage, which the key store then takes over.
  */
 export async function requestApplicationSettingsEarly(): Promise<void> {
   if ((await currentConnectivity()) === 'none') return;
-  const storage = registry.tryFind(StorageInit) ?? (await createStorageInit());
-  sendSettingsRequestEarly(currentLanguage(new KeyStoreServiceImpl(storage)).languageCode);
+  sendSettingsRequestEarly(
+    currentLanguage(new KeyStoreServiceImpl(await storageInit())).languageCode,
+  );
 }
 
 export async function fetchApplicationSettings(): Promise<void> {
