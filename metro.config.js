@@ -20,7 +20,8 @@
 // its StyleSheet becomes src/platform/deferred-styles.web.ts, which compiles a style when it is
 // first drawn (every import that reaches the library's module, except the stand-in's own); and
 // its onLayout hook becomes src/platform/element-layout.web.ts, which reads a view's box while
-// the browser's layout is fresh.
+// the browser's layout is fresh. Expo's web UUID helpers become src/platform/expo-uuid.web.ts,
+// which loads the library's module when a UUID is first asked for.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -61,6 +62,15 @@ const RNW_ELEMENT_LAYOUT = path.join(
   'index.js',
 );
 const ELEMENT_LAYOUT = path.join(__dirname, 'src', 'platform', 'element-layout.web.ts');
+const EXPO_UUID_WEB = path.join(
+  __dirname,
+  'node_modules',
+  'expo-modules-core',
+  'src',
+  'uuid',
+  'index.web.ts',
+);
+const LAZY_EXPO_UUID = path.join(__dirname, 'src', 'platform', 'expo-uuid.web.ts');
 const ZOD = path.join(__dirname, 'node_modules', 'zod', 'v4');
 const ZOD_INDEXES = new Set([
   path.join(ZOD, 'core', 'index.js'),
@@ -123,6 +133,13 @@ function replacementOfResolved(originModulePath, resolution) {
   }
   if (resolution.type === 'sourceFile' && resolution.filePath === RNW_ELEMENT_LAYOUT) {
     return { type: 'sourceFile', filePath: ELEMENT_LAYOUT };
+  }
+  if (
+    resolution.type === 'sourceFile' &&
+    resolution.filePath === EXPO_UUID_WEB &&
+    originModulePath !== LAZY_EXPO_UUID
+  ) {
+    return { type: 'sourceFile', filePath: LAZY_EXPO_UUID };
   }
   return resolution;
 }

@@ -258,6 +258,42 @@ describe("react-native-web's onLayout hook", () => {
   });
 });
 
+describe("Expo's web UUID helpers", () => {
+  const uuidFolder = inModules('expo-modules-core', 'src', 'uuid');
+  const library = join(uuidFolder, 'index.web.ts');
+  const standIn = join(ROOT, 'src', 'platform', 'expo-uuid.web.ts');
+  const found = (origin: string) =>
+    config.resolver.resolveRequest(
+      {
+        originModulePath: origin,
+        resolveRequest: () => ({ type: 'sourceFile', filePath: library }),
+      },
+      './uuid',
+      'web',
+    );
+
+  test.each([
+    ["the package's index", inModules('expo-modules-core', 'src', 'index.ts')],
+    [
+      "the package's global set-up",
+      inModules('expo-modules-core', 'src', 'polyfill', 'dangerous-internal.ts'),
+    ],
+  ])('%s gets the stand-in', (_case, origin) => {
+    expect(found(origin)).toEqual({ type: 'sourceFile', filePath: standIn });
+  });
+
+  test('the stand-in itself gets the library module', () => {
+    expect(found(standIn)).toEqual({ type: 'sourceFile', filePath: library });
+  });
+
+  test('the library module still throws while it loads, so the stand-in still saves something', () => {
+    expect(readFileSync(library, 'utf8')).toContain("v5: v35('v5', 0x50, sha1)");
+    expect(readFileSync(join(uuidFolder, 'lib', 'v35.ts'), 'utf8')).toMatch(
+      /try \{\s*generateUUID\.name = name;\s*\} catch/,
+    );
+  });
+});
+
 describe('the colour package react-native-paper gets in place of its own copy', () => {
   type Colour = {
     alpha(value: number): Colour;
