@@ -1,8 +1,9 @@
 // Expo's web UUID helpers, loaded when one is first used. The library module builds its v5
 // generator as it loads, and that build throws and catches an error (it sets a function's
-// read-only name). It loads before the app's first frame; with an inspector attached, as in
-// every automated browser, each error thrown there costs a detailed stack trace, for which V8
-// reads the start script's source again. Nothing the app draws first asks for a UUID.
+// read-only name). It loads before the app's first frame; with an inspector attached (DevTools,
+// or a browser driven over its debugging protocol), each error thrown there costs a detailed
+// stack trace, for which V8 reads the start script's source again. Nothing the app draws first
+// asks for a UUID.
 
 interface ExpoUuid {
   v4(): string;
