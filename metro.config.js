@@ -122,26 +122,20 @@ function replacement(originModulePath, moduleName) {
   return undefined;
 }
 
+// Library modules that the app's own form replaces wherever Metro finds them, except in the
+// stand-in itself, which may build on the library's module.
+const STAND_INS = new Map([
+  [RNW_STYLE_SHEET, DEFERRED_STYLES],
+  [RNW_ELEMENT_LAYOUT, ELEMENT_LAYOUT],
+  [EXPO_UUID_WEB, LAZY_EXPO_UUID],
+]);
+
 /** Where the app's choice replaces a library module that Metro has found. */
 function replacementOfResolved(originModulePath, resolution) {
-  if (
-    resolution.type === 'sourceFile' &&
-    resolution.filePath === RNW_STYLE_SHEET &&
-    originModulePath !== DEFERRED_STYLES
-  ) {
-    return { type: 'sourceFile', filePath: DEFERRED_STYLES };
-  }
-  if (resolution.type === 'sourceFile' && resolution.filePath === RNW_ELEMENT_LAYOUT) {
-    return { type: 'sourceFile', filePath: ELEMENT_LAYOUT };
-  }
-  if (
-    resolution.type === 'sourceFile' &&
-    resolution.filePath === EXPO_UUID_WEB &&
-    originModulePath !== LAZY_EXPO_UUID
-  ) {
-    return { type: 'sourceFile', filePath: LAZY_EXPO_UUID };
-  }
-  return resolution;
+  const standIn = resolution.type === 'sourceFile' ? STAND_INS.get(resolution.filePath) : undefined;
+  return standIn && originModulePath !== standIn
+    ? { type: 'sourceFile', filePath: standIn }
+    : resolution;
 }
 
 const config = getDefaultConfig(__dirname);

@@ -21,6 +21,15 @@ function resolve(origin: string, moduleName: string) {
   return config.resolver.resolveRequest(context, moduleName, 'web');
 }
 
+/** What an import from `origin` gets when Metro itself finds `library` for it. */
+function resolveFound(library: string, origin: string, moduleName: string) {
+  return config.resolver.resolveRequest(
+    { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: library }) },
+    moduleName,
+    'web',
+  );
+}
+
 const REPLACED: [string, string, string, unknown][] = [
   [
     "the toolkit's icon module asks for the community set",
@@ -183,14 +192,7 @@ test("the fetch adapter's stand-in answers every use axios's table of adapters m
 describe("react-native-web's StyleSheet", () => {
   const library = inModules('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
   const deferred = join(ROOT, 'src', 'platform', 'deferred-styles.web.ts');
-  const found = (origin: string, moduleName: string) => {
-    const metro = jest.fn(() => ({ type: 'sourceFile', filePath: library }));
-    return config.resolver.resolveRequest(
-      { originModulePath: origin, resolveRequest: metro },
-      moduleName,
-      'web',
-    );
-  };
+  const found = (origin: string, moduleName: string) => resolveFound(library, origin, moduleName);
 
   test.each([
     [
@@ -230,15 +232,7 @@ test("react-native-web's style sheets take the ordered sheet's default export fr
 
 describe("react-native-web's onLayout hook", () => {
   const library = inModules('react-native-web', 'dist', 'modules', 'useElementLayout', 'index.js');
-  const found = (origin: string, moduleName: string) =>
-    config.resolver.resolveRequest(
-      {
-        originModulePath: origin,
-        resolveRequest: () => ({ type: 'sourceFile', filePath: library }),
-      },
-      moduleName,
-      'web',
-    );
+  const found = (origin: string, moduleName: string) => resolveFound(library, origin, moduleName);
 
   test.each(['View', 'Text', 'TextInput'])("the library's %s gets the app's form", (view) => {
     const origin = inModules('react-native-web', 'dist', 'exports', view, 'index.js');
@@ -262,15 +256,7 @@ describe("Expo's web UUID helpers", () => {
   const uuidFolder = inModules('expo-modules-core', 'src', 'uuid');
   const library = join(uuidFolder, 'index.web.ts');
   const standIn = join(ROOT, 'src', 'platform', 'expo-uuid.web.ts');
-  const found = (origin: string) =>
-    config.resolver.resolveRequest(
-      {
-        originModulePath: origin,
-        resolveRequest: () => ({ type: 'sourceFile', filePath: library }),
-      },
-      './uuid',
-      'web',
-    );
+  const found = (origin: string) => resolveFound(library, origin, './uuid');
 
   test.each([
     ["the package's index", inModules('expo-modules-core', 'src', 'index.ts')],
