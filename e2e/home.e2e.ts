@@ -1,5 +1,19 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { QUIET_ADS, expectRoute, setOnline } from './helpers';
+
+/** The title of the featured slide resting in front (at the carousel's inset), none while one moves. */
+function slideInFront(carousel: Locator): Promise<string | null> {
+  return carousel.evaluate((root) => {
+    const left = root.getBoundingClientRect().left;
+    const slides = Array.from(root.querySelectorAll('[data-testid="featured-slide"]'));
+    const front = slides.find((slide) => {
+      const rect = slide.getBoundingClientRect();
+      return rect.width > 0 && Math.abs(rect.left - left - 16) < 2;
+    });
+    return front?.getAttribute('aria-label') ?? null;
+  });
+}
 
 test.describe('home', () => {
   test('the search box, the featured carousel and the first category top items', async ({
@@ -34,17 +48,7 @@ test.describe('home', () => {
     await expectRoute(page, '/');
     const carousel = page.getByTestId('home-page').getByTestId('featured-carousel');
     await expect(carousel.getByTestId('featured-slide').first()).toBeVisible();
-    // The title of the slide resting in front (at the carousel's inset), none while one moves.
-    const inFront = () =>
-      carousel.evaluate((root) => {
-        const left = root.getBoundingClientRect().left;
-        const slides = Array.from(root.querySelectorAll('[data-testid="featured-slide"]'));
-        const front = slides.find((slide) => {
-          const rect = slide.getBoundingClientRect();
-          return rect.width > 0 && Math.abs(rect.left - left - 16) < 2;
-        });
-        return front?.getAttribute('aria-label') ?? null;
-      });
+    const inFront = () => slideInFront(carousel);
     const nextAfter = async (previous: string | null, timeout: number) => {
       let next: string | null = null;
       await expect
@@ -95,6 +99,18 @@ test.describe('home', () => {
     // Back the other way, which the carousel never goes by itself.
     await swipe(left, right);
     expect(await nextAfter(third, 2_500)).toBe(second);
+  });
+
+  test('a tap on the featured slide in front opens its item', async ({ page, api }) => {
+    await api.settings(QUIET_ADS);
+    await page.goto('/');
+    const carousel = page.getByTestId('home-page').getByTestId('featured-carousel');
+    await expect(carousel.getByTestId('featured-slide').first()).toBeVisible();
+    const title = await slideInFront(carousel);
+    expect(title).not.toBeNull();
+    const box = (await carousel.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId('item-title')).toHaveText(title!);
   });
 
   test('an item opens through the interstitial test ad once it is closed', async ({
