@@ -60,6 +60,13 @@ const PROBE = `(() => {
   };
 })()`;
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export class BenchPage {
   private readonly requestTypes = new Map<string, string>();
   private readonly receivedBytes = new Map<string, number>();
@@ -169,17 +176,38 @@ export class BenchPage {
     }
   }
 
+  /**
+   * The box of the first element under `selector`, scrolled into view, or undefined without one.
+   * Over the DevTools session, like every step of a visit: the JIT's code for Playwright's own
+   * helpers would otherwise grow the heap the visits are measured by.
+   */
+  private async boxOf(selector: string): Promise<Box | undefined> {
+    return ((await this.evaluateInPage(`(() => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (!element) return undefined;
+      element.scrollIntoView({ block: 'nearest' });
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    })()`)) ?? undefined) as Box | undefined;
+  }
+
   /** Milliseconds from a tap on `target` to the first frame that holds `shown`. */
   async tapTo(target: string, shown: string): Promise<number> {
-    const element = this.page.locator(target).first();
-    await element.scrollIntoViewIfNeeded();
-    const box = await element.boundingBox();
+    const box = await this.boxOf(target);
     if (!box) throw new Error(`${target} is not on screen`);
-    await this.page.evaluate(`window.__bench.armTap(${JSON.stringify(shown)})`);
+    await this.evaluateInPage(`window.__bench.armTap(${JSON.stringify(shown)})`);
     // Near the card's top edge: its buttons sit lower.
     await this.page.touchscreen.tap(box.x + box.width / 2, box.y + 24);
     await this.waitInPage('window.__bench.targetAt > 0', 30_000);
-    return (await this.page.evaluate('window.__bench.targetAt - window.__bench.tapAt')) as number;
+    return (await this.evaluateInPage('window.__bench.targetAt - window.__bench.tapAt')) as number;
+  }
+
+  /** Taps the middle of `target` and waits until nothing under `gone` is left in the page. */
+  async tapUntilGone(target: string, gone: string): Promise<void> {
+    const box = await this.boxOf(target);
+    if (!box) throw new Error(`${target} is not on screen`);
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await this.waitInPage(`!document.querySelector(${JSON.stringify(gone)})`, 30_000);
   }
 
   /** JS heap in use after a forced garbage collection, in bytes. */

@@ -71,8 +71,7 @@ function startFigures(prefix: string, root: string, start: StartFigures): Figure
 /** Opens and closes the first card's item page; the milliseconds from the tap to its title. */
 async function visitFirstItem(bench: BenchPage): Promise<number> {
   const ms = await bench.tapTo(HOME_CARD, ITEM_TITLE);
-  await bench.page.locator(ITEM_BACK).click();
-  await bench.page.waitForSelector(ITEM_TITLE, { state: 'detached' });
+  await bench.tapUntilGone(ITEM_BACK, ITEM_TITLE);
   return ms;
 }
 

@@ -57,6 +57,12 @@ export function featuredSlide(item: CatalogItem): ReactElement {
   return <FeaturedSlide item={item} />;
 }
 
+function slideKey(item: CatalogItem, index: number): string {
+  return `${item.id}:${index}`;
+}
+
+// The slide builders are the same functions on every draw: home coming to the front or going
+// behind changes only whether the carousel advances, and its slides are not built again.
 export const FeaturedCarousel = observer(function FeaturedCarousel({
   items,
 }: {
@@ -67,8 +73,8 @@ export const FeaturedCarousel = observer(function FeaturedCarousel({
   return (
     <PictureCarousel
       data={items}
-      keyOf={(item, index) => `${item.id}:${index}`}
-      renderSlide={(item) => featuredSlide(item)}
+      keyOf={slideKey}
+      renderSlide={featuredSlide}
       autoplay={inFront}
       testID="featured-carousel"
     />
