@@ -12,39 +12,23 @@
 // beyond MAX_NODES and MAX_TEXT_LENGTH are dropped. The source is cut at MAX_HTML_LENGTH first, so
 // parsing stays bounded too.
 import { Text, type Document, type Element, type Node } from 'react-native-render-html';
+import {
+  BLOCKED_TAGS,
+  MAX_DEPTH,
+  MAX_NODES,
+  MAX_TEXT_LENGTH,
+  isWebAddress,
+} from './description-rules';
 
-export const BLOCKED_TAGS: ReadonlySet<string> = new Set([
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'textarea',
-  'base',
-  'link',
-  'meta',
-  'noscript',
-  'template',
-]);
-
-/** Absolute http or https addresses only; relative and every other scheme are refused. */
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  try {
-    const { protocol } = new URL(address.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export {
+  BLOCKED_TAGS,
+  MAX_DEPTH,
+  MAX_HTML_LENGTH,
+  MAX_NODES,
+  MAX_TEXT_LENGTH,
+  isWebAddress,
+  limitHtmlLength,
+} from './description-rules';
 
 /** Takes a complete element (with its content) out of the document being built. */
 function detach(element: Element): void {
@@ -78,20 +62,6 @@ export function neutraliseElement(element: Element): void {
     delete element.attribs.href;
     element.name = 'span';
   }
-}
-
-/** Deepest element nesting handed to the renderer; deeper content becomes plain text. */
-export const MAX_DEPTH = 20;
-/** Nodes (elements, texts, comments) handed to the renderer. */
-export const MAX_NODES = 2000;
-/** Characters of text handed to the renderer. */
-export const MAX_TEXT_LENGTH = 30_000;
-/** Characters of the source that are parsed at all. */
-export const MAX_HTML_LENGTH = 200_000;
-
-/** The part of a description's source that is parsed. */
-export function limitHtmlLength(html: string): string {
-  return html.length > MAX_HTML_LENGTH ? html.slice(0, MAX_HTML_LENGTH) : html;
 }
 
 interface Parent {
