@@ -6,7 +6,7 @@
 // content; any other element gives its content only. Content nested deeper than MAX_DEPTH comes
 // as its text, and the copy stops at MAX_NODES nodes or MAX_TEXT_LENGTH characters of text.
 import {
-  BLOCKED_TAGS,
+  isRemovedElement,
   MAX_DEPTH,
   MAX_NODES,
   MAX_TEXT_LENGTH,
@@ -103,9 +103,7 @@ function copyOf(source: Element, into: Document): HTMLElement | null {
 }
 
 function isRemoved(element: Element): boolean {
-  const name = element.localName.toLowerCase();
-  // A picture without a web address would show nothing but a broken frame.
-  return BLOCKED_TAGS.has(name) || (name === 'img' && !isWebAddress(element.getAttribute('src')));
+  return isRemovedElement(element.localName, element.getAttribute('src'));
 }
 
 /** The text of a subtree in document order without removed elements, at most `limit` long. */

@@ -13,7 +13,7 @@
 // parsing stays bounded too.
 import { Text, type Document, type Element, type Node } from 'react-native-render-html';
 import {
-  BLOCKED_TAGS,
+  isRemovedElement,
   MAX_DEPTH,
   MAX_NODES,
   MAX_TEXT_LENGTH,
@@ -44,9 +44,7 @@ function detach(element: Element): void {
 }
 
 function isRemoved(element: Element): boolean {
-  const name = element.name.toLowerCase();
-  // A picture without a web address would show nothing but a broken frame.
-  return BLOCKED_TAGS.has(name) || (name === 'img' && !isWebAddress(element.attribs.src));
+  return isRemovedElement(element.name, element.attribs.src);
 }
 
 /** The element visitor (script and style elements included): remove or neutralise. */

@@ -35,6 +35,13 @@ export function isWebAddress(address: unknown): address is string {
   }
 }
 
+/** Whether an element goes with its content: blocked, or a picture without a web address. */
+export function isRemovedElement(name: string, src: unknown): boolean {
+  const tag = name.toLowerCase();
+  // A picture without a web address would show nothing but a broken frame.
+  return BLOCKED_TAGS.has(tag) || (tag === 'img' && !isWebAddress(src));
+}
+
 /** Deepest element nesting handed to the renderer; deeper content becomes plain text. */
 export const MAX_DEPTH = 20;
 /** Nodes (elements, texts, comments) handed to the renderer. */
