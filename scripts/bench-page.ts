@@ -177,24 +177,25 @@ export class BenchPage {
   }
 
   /**
-   * The box of the first element under `selector`, scrolled into view, or undefined without one.
+   * The box of the first element under `selector`, scrolled into view.
    * Over the DevTools session, like every step of a visit: the JIT's code for Playwright's own
    * helpers would otherwise grow the heap the visits are measured by.
    */
-  private async boxOf(selector: string): Promise<Box | undefined> {
-    return ((await this.evaluateInPage(`(() => {
+  private async boxOf(selector: string): Promise<Box> {
+    const box = (await this.evaluateInPage(`(() => {
       const element = document.querySelector(${JSON.stringify(selector)});
       if (!element) return undefined;
       element.scrollIntoView({ block: 'nearest' });
       const { x, y, width, height } = element.getBoundingClientRect();
       return { x, y, width, height };
-    })()`)) ?? undefined) as Box | undefined;
+    })()`)) as Box | undefined;
+    if (!box) throw new Error(`${selector} is not on screen`);
+    return box;
   }
 
   /** Milliseconds from a tap on `target` to the first frame that holds `shown`. */
   async tapTo(target: string, shown: string): Promise<number> {
     const box = await this.boxOf(target);
-    if (!box) throw new Error(`${target} is not on screen`);
     await this.evaluateInPage(`window.__bench.armTap(${JSON.stringify(shown)})`);
     // Near the card's top edge: its buttons sit lower.
     await this.page.touchscreen.tap(box.x + box.width / 2, box.y + 24);
@@ -205,7 +206,6 @@ export class BenchPage {
   /** Taps the middle of `target` and waits until nothing under `gone` is left in the page. */
   async tapUntilGone(target: string, gone: string): Promise<void> {
     const box = await this.boxOf(target);
-    if (!box) throw new Error(`${target} is not on screen`);
     await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await this.waitInPage(`!document.querySelector(${JSON.stringify(gone)})`, 30_000);
   }

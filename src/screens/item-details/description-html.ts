@@ -20,16 +20,6 @@ import {
   isWebAddress,
 } from './description-rules';
 
-export {
-  BLOCKED_TAGS,
-  MAX_DEPTH,
-  MAX_HTML_LENGTH,
-  MAX_NODES,
-  MAX_TEXT_LENGTH,
-  isWebAddress,
-  limitHtmlLength,
-} from './description-rules';
-
 /** Takes a complete element (with its content) out of the document being built. */
 function detach(element: Element): void {
   const parent = element.parent;

@@ -8,16 +8,15 @@ import {
 } from 'react-native-render-html';
 import type { FakePlatform } from '@/platform/fake';
 import { renderWithApp, resetTestWorld, runOnFakeTimers } from '@/test-support/render';
+import { descriptionVisitors, neutraliseElement } from './description-html';
 import {
   MAX_DEPTH,
   MAX_HTML_LENGTH,
   MAX_NODES,
   MAX_TEXT_LENGTH,
-  descriptionVisitors,
   isWebAddress,
   limitHtmlLength,
-  neutraliseElement,
-} from './description-html';
+} from './description-rules';
 import { DEEP, HOSTILE, ORDINARY } from './description-fixtures';
 import { ItemDescription } from './item-description';
 

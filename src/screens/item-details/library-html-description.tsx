@@ -8,7 +8,8 @@ import { useWindowDimensions } from 'react-native';
 import { platform } from '@/platform';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 import { useAppTheme } from '@/shell/theme-context';
-import { descriptionVisitors, isWebAddress, limitHtmlLength } from './description-html';
+import { descriptionVisitors } from './description-html';
+import { isWebAddress, limitHtmlLength } from './description-rules';
 import type { HtmlDescriptionProps } from './html-description-props';
 
 const PAGE_PADDING = 16;

@@ -55,6 +55,15 @@ export function SlidingCarousel<T>({
   const [dragX, setDragX] = useState<number | null>(null);
   const drag = useRef<Drag | null>(null);
   const frame = useRef<View>(null);
+  // The same objects on every draw: a drag draws the carousel on each pointer move.
+  const boxes = useMemo(
+    () => ({
+      // Vertical travel stays the page's scroll.
+      frame: { width, height, overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
+      slide: { width, height },
+    }),
+    [width, height],
+  );
 
   // The slides as drawn on the track: the last one's copy, every slide, the first one's copy.
   const slides = useMemo(() => {
@@ -146,8 +155,7 @@ export function SlidingCarousel<T>({
   return (
     <View
       ref={frame}
-      // Vertical travel stays the page's scroll.
-      style={{ width, height, overflow: 'hidden', ...({ touchAction: 'pan-y' } as ViewStyle) }}
+      style={boxes.frame}
       testID={testID}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -158,7 +166,7 @@ export function SlidingCarousel<T>({
         {slides.map(({ key, element }, place) => (
           <View
             key={key}
-            style={{ width, height }}
+            style={boxes.slide}
             // Only the slide in front is there for assistive technology.
             aria-hidden={place !== track.position}
           >
